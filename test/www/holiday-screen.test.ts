@@ -1,0 +1,275 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import {
+  SELECTION_KEY,
+  dayOfText,
+  formatShortDate,
+  getHolidaysForActualView,
+  getSelectedCountries,
+  populateCountries,
+  readSelection,
+  selectionChanged,
+  startScreen,
+  updateHolidays,
+} from '../../www/js/custom/holiday-screen.js'
+import { FakeCalendar, FakeStorage, StubEngine, makeScreen } from './fakes.js'
+
+const COUNTRIES = { BE: 'Belgium', AT: 'Österreich', AD: 'Andorra', AG: 'Antigua & Barbuda' }
+
+const ENGINE = () =>
+  new StubEngine({
+    AT: [
+      { date: '2018-01-01 00:00:00', name: 'Neujahr' },
+      { date: '2018-01-06 00:00:00', name: 'Heilige Drei Könige' },
+      { date: '2018-05-01 00:00:00', name: 'Staatsfeiertag' },
+    ],
+    BE: [
+      { date: '2018-01-01 00:00:00', name: 'Nieuwjaar' },
+      { date: '2018-05-01 00:00:00', name: 'Dag van de Arbeid' },
+    ],
+  })
+
+describe('populateCountries', () => {
+  it('shows the map in code order, names as given, every row unticked', () => {
+    const screen = makeScreen({ countries: COUNTRIES })
+    screen.countryList.setRows([{ value: 'XX', title: 'old' }])
+    screen.countryList.check('XX')
+    populateCountries(screen)
+    expect(screen.countryList.rows).toEqual([
+      { value: 'AD', title: 'Andorra', checked: false },
+      { value: 'AG', title: 'Antigua & Barbuda', checked: false },
+      { value: 'AT', title: 'Österreich', checked: false },
+      { value: 'BE', title: 'Belgium', checked: false },
+    ])
+  })
+
+  it('empties the list for an empty map', () => {
+    const screen = makeScreen()
+    screen.countryList.setRows([{ value: 'AT', title: 'Austria' }])
+    populateCountries(screen)
+    expect(screen.countryList.rows).toEqual([])
+  })
+})
+
+describe('getSelectedCountries', () => {
+  it('gives the ticked codes in row order, not tick order', () => {
+    const screen = makeScreen({ countries: COUNTRIES })
+    populateCountries(screen)
+    expect(getSelectedCountries(screen)).toEqual([])
+    screen.countryList.check('BE')
+    screen.countryList.check('AT')
+    expect(getSelectedCountries(screen)).toEqual(['AT', 'BE'])
+  })
+})
+
+describe('readSelection', () => {
+  it.each([
+    ['absent', undefined, []],
+    ['empty text', '', []],
+    ['an array of codes', '["BE","AT"]', ['BE', 'AT']],
+    ['not JSON', '{oops', []],
+    ['JSON but not an array', '{"AT":true}', []],
+    ['JSON null', 'null', []],
+    ['an array holding a non-text', '["AT",1]', []],
+    ['a bare text', '"AT"', []],
+  ])('%s', (_label, stored, expected) => {
+    const storage = new FakeStorage(stored === undefined ? {} : { [SELECTION_KEY]: stored })
+    expect(readSelection(storage)).toEqual(expected)
+  })
+
+  it('treats a storage that refuses reads as no selection', () => {
+    const storage = new FakeStorage({ [SELECTION_KEY]: '["AT"]' })
+    storage.refuseReads = true
+    expect(readSelection(storage)).toEqual([])
+  })
+})
+
+describe('start-up', () => {
+  it('restores the saved selection: ticks, markers and rows', () => {
+    const screen = makeScreen({
+      countries: COUNTRIES,
+      hd: ENGINE(),
+      storage: new FakeStorage({ [SELECTION_KEY]: '["BE","AT"]' }),
+    })
+    startScreen(screen)
+    expect(screen.globalSelectedCountries).toEqual(['BE', 'AT'])
+    expect(screen.countryList.checkedValues()).toEqual(['AT', 'BE'])
+    // Saved order, not list order, decides the order of equal dates.
+    expect(screen.holidayList.rows).toEqual([
+      { title: 'Nieuwjaar', after: 'Mon Jan 01 2018', subtitle: 'Belgium' },
+      { title: 'Neujahr', after: 'Mon Jan 01 2018', subtitle: 'Österreich' },
+      { title: 'Heilige Drei Könige', after: 'Sat Jan 06 2018', subtitle: 'Österreich' },
+    ])
+    expect(screen.calendarInline.markers.map((d) => [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()])).toEqual([
+      [2018, 0, 1, 0],
+      [2018, 0, 1, 0],
+      [2018, 0, 6, 0],
+    ])
+  })
+
+  it('ticks a code saved twice once, and lists its holidays twice', () => {
+    const screen = makeScreen({ countries: COUNTRIES, hd: ENGINE(), storage: new FakeStorage({ [SELECTION_KEY]: '["AT","AT"]' }) })
+    startScreen(screen)
+    expect(screen.countryList.rows.filter((r) => r.checked)).toHaveLength(1)
+    expect(screen.holidayList.rows.map((r) => r.title)).toEqual(['Neujahr', 'Neujahr', 'Heilige Drei Könige', 'Heilige Drei Könige'])
+  })
+
+  it('ticks no row for a lower-case code but still asks the engine, showing the code as country', () => {
+    const hd = ENGINE()
+    const screen = makeScreen({ countries: COUNTRIES, hd, storage: new FakeStorage({ [SELECTION_KEY]: '["at"]' }) })
+    startScreen(screen)
+    expect(screen.countryList.checkedValues()).toEqual([])
+    expect(hd.calls).toEqual(['at'])
+    expect(screen.holidayList.rows[0]).toEqual({ title: 'Neujahr', after: 'Mon Jan 01 2018', subtitle: 'at' })
+  })
+
+  it('keeps working on corrupt storage: empty selection, empty view', () => {
+    const screen = makeScreen({ countries: COUNTRIES, hd: ENGINE(), storage: new FakeStorage({ [SELECTION_KEY]: 'not json' }) })
+    startScreen(screen)
+    expect(screen.globalSelectedCountries).toEqual([])
+    expect(screen.countryList.rows).toHaveLength(4)
+    expect(screen.holidayList.rows).toEqual([])
+    expect(screen.calendarInline.redraws).toBe(1)
+    screen.countryList.toggle('AT')
+    selectionChanged(screen)
+    expect(screen.storage.values.get(SELECTION_KEY)).toBe('["AT"]')
+  })
+
+  it('completes with an empty country map', () => {
+    const screen = makeScreen({ storage: new FakeStorage({ [SELECTION_KEY]: '["AT"]' }), hd: ENGINE() })
+    startScreen(screen)
+    expect(screen.countryList.rows).toEqual([])
+    expect(screen.calendarInline.redraws).toBe(1)
+    expect(screen.holidayList.rows.map((r) => r.subtitle)).toEqual(['AT', 'AT'])
+  })
+})
+
+describe('selectionChanged', () => {
+  it('stores the ticked codes in the stored form and refreshes the view', () => {
+    const screen = makeScreen({ countries: COUNTRIES, hd: ENGINE() })
+    startScreen(screen)
+    screen.countryList.toggle('BE')
+    screen.countryList.toggle('AT')
+    selectionChanged(screen)
+    expect(screen.storage.values.get(SELECTION_KEY)).toBe('["AT","BE"]')
+    expect(screen.globalSelectedCountries).toEqual(['AT', 'BE'])
+    expect(screen.holidayList.rows.map((r) => r.title)).toEqual(['Neujahr', 'Nieuwjaar', 'Heilige Drei Könige'])
+    screen.countryList.toggle('AT')
+    screen.countryList.toggle('BE')
+    selectionChanged(screen)
+    expect(screen.storage.values.get(SELECTION_KEY)).toBe('[]')
+    expect(screen.holidayList.rows).toEqual([])
+    expect(screen.calendarInline.markers).toEqual([])
+  })
+
+  it('keeps the on-screen selection when storage refuses the write', () => {
+    const screen = makeScreen({ countries: COUNTRIES, hd: ENGINE() })
+    startScreen(screen)
+    screen.storage.refuseWrites = true
+    screen.countryList.toggle('AT')
+    expect(() => selectionChanged(screen)).not.toThrow()
+    expect(screen.globalSelectedCountries).toEqual(['AT'])
+    expect(screen.countryList.checkedValues()).toEqual(['AT'])
+    expect(screen.holidayList.rows).toHaveLength(2)
+  })
+})
+
+describe('getHolidaysForActualView', () => {
+  it('follows the shown month; a month without holidays clears markers and rows', () => {
+    const screen = makeScreen({ countries: COUNTRIES, hd: ENGINE(), globalSelectedCountries: ['AT', 'BE'] })
+    screen.calendarInline.month = 4
+    expect(getHolidaysForActualView(screen).map((r) => [r.name, r.country, r.formattedDate])).toEqual([
+      ['Staatsfeiertag', 'Österreich', 'Tue May 01 2018'],
+      ['Dag van de Arbeid', 'Belgium', 'Tue May 01 2018'],
+    ])
+    updateHolidays(screen)
+    expect(screen.calendarInline.markers).toHaveLength(2)
+    screen.calendarInline.month = 2
+    updateHolidays(screen)
+    expect(screen.calendarInline.markers).toEqual([])
+    expect(screen.holidayList.rows).toEqual([])
+  })
+
+  it('sorts by wall-clock date across countries, and keeps engine fields', () => {
+    const hd = new StubEngine({
+      AA: [{ date: '2018-03-20 12:00:00', name: 'noon', note: 'half day' }],
+      BB: [
+        { date: '2018-03-01 00:00:00', name: 'first' },
+        { date: '2018-03-20 00:00:00', name: 'midnight', substitute: true },
+      ],
+    })
+    const screen = makeScreen({ hd, globalSelectedCountries: ['AA', 'BB'], calendarInline: new FakeCalendar(2018, 2) })
+    const list = getHolidaysForActualView(screen)
+    expect(list.map((r) => r.name)).toEqual(['first', 'midnight', 'noon'])
+    expect(list[1]!.substitute).toBe(true)
+    expect(list[2]!.note).toBe('half day')
+  })
+
+  it('passes over a code the engine does not know and shows the others', () => {
+    const screen = makeScreen({ countries: COUNTRIES, hd: ENGINE(), globalSelectedCountries: ['ZZ', 'AT'] })
+    expect(getHolidaysForActualView(screen).map((r) => r.name)).toEqual(['Neujahr', 'Heilige Drei Könige'])
+  })
+
+  it('does not mark a record of another year that the engine hands back', () => {
+    const hd = new StubEngine({ XX: [{ date: '2018-12-31 00:00:00', name: 'Old' }] })
+    hd.getHolidays = () => [{ date: '2017-12-31 00:00:00', name: 'Old', type: 'public', start: new Date(0), end: new Date(0) }]
+    const screen = makeScreen({ hd, globalSelectedCountries: ['XX'], calendarInline: new FakeCalendar(2018, 11) })
+    expect(getHolidaysForActualView(screen)).toEqual([])
+  })
+})
+
+describe('days whatever the device zone', () => {
+  const savedTz = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = savedTz
+  })
+
+  // Lunar holidays carry " -0600"; a far-away country's start instant lies on another day.
+  const hd = () =>
+    new StubEngine({
+      IL: [{ date: '2018-09-10 00:00:00 -0600', name: 'Rosh Hashana' }],
+      KI: [{ date: '2018-09-01 00:00:00', name: 'Far east day' }],
+    })
+
+  it.each(['Pacific/Honolulu', 'America/Los_Angeles', 'UTC', 'Pacific/Kiritimati', 'Asia/Kolkata'])(
+    'shows and marks the named day under TZ=%s',
+    (tz) => {
+      process.env.TZ = tz
+      const screen = makeScreen({ hd: hd(), globalSelectedCountries: ['KI', 'IL'], calendarInline: new FakeCalendar(2018, 8) })
+      updateHolidays(screen)
+      expect(screen.holidayList.rows.map((r) => r.after)).toEqual(['Sat Sep 01 2018', 'Mon Sep 10 2018'])
+      expect(screen.calendarInline.markers.map((d) => [d.getMonth(), d.getDate(), d.getHours()])).toEqual([
+        [8, 1, 0],
+        [8, 10, 0],
+      ])
+    },
+  )
+
+  it('keeps a lunar holiday of the 1st in its own month west of UTC-6', () => {
+    process.env.TZ = 'Pacific/Honolulu'
+    const engine = new StubEngine({ IL: [{ date: '2018-10-01 00:00:00 -0600', name: 'Shemini Atzeret' }] })
+    const screen = makeScreen({ hd: engine, globalSelectedCountries: ['IL'], calendarInline: new FakeCalendar(2018, 9) })
+    expect(getHolidaysForActualView(screen).map((r) => r.formattedDate)).toEqual(['Mon Oct 01 2018'])
+    screen.calendarInline.month = 8
+    expect(getHolidaysForActualView(screen)).toEqual([])
+  })
+})
+
+describe('date texts', () => {
+  it.each([
+    ['2018-01-01 00:00:00', [2018, 1, 1, 'Mon Jan 01 2018']],
+    ['2018-09-10 00:00:00 -0600', [2018, 9, 10, 'Mon Sep 10 2018']],
+    ['2020-02-29 18:30:00', [2020, 2, 29, 'Sat Feb 29 2020']],
+    ['2018-12-31', [2018, 12, 31, 'Mon Dec 31 2018']],
+  ] as const)('%s', (text, [y, m, d, short]) => {
+    const day = dayOfText(text)!
+    expect([day.year, day.month, day.day]).toEqual([y, m, d])
+    expect(formatShortDate(day.year, day.month, day.day)).toBe(short)
+  })
+
+  it('skips a record whose date text is unreadable', () => {
+    expect(dayOfText('soon')).toBeUndefined()
+    const hd = new StubEngine({ XX: [] })
+    hd.getHolidays = () => [{ date: 'soon', name: 'x', type: 'public', start: new Date(0), end: new Date(0) }]
+    expect(getHolidaysForActualView(makeScreen({ hd, globalSelectedCountries: ['XX'] }))).toEqual([])
+  })
+})
