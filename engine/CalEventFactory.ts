@@ -1,0 +1,27 @@
+/**
+ * `CalEventFactory`: makes the event of a date token, the class chosen by its `fn`.
+ *
+ * Build switches: a bundler that defines `__NOJULIAN__` (and the others) as `true`
+ * drops that event class and its row; tokens of that kind then take the default
+ * row, a Gregorian date read from the token's year, month and day.
+ */
+import { CalEvent, type EventOptions } from './CalEvent.js'
+import { Easter } from './Easter.js'
+import { Julian } from './Julian.js'
+
+declare const __NOJULIAN__: boolean | undefined
+declare const __NOHEBREW__: boolean | undefined
+declare const __NOISLAMIC__: boolean | undefined
+declare const __NOEQUINOX__: boolean | undefined
+declare const __NOCHINESE__: boolean | undefined
+
+type EventClass = new (opts?: EventOptions | null) => CalEvent
+
+const classes: Record<string, EventClass> = { easter: Easter }
+if (typeof __NOJULIAN__ === 'undefined' || !__NOJULIAN__) classes.julian = Julian
+
+/** A new event for the date token. */
+export function CalEventFactory(token: EventOptions & { fn?: string }): CalEvent {
+  const Cls = (token.fn !== undefined && classes[token.fn]) || CalEvent
+  return new Cls(token)
+}

@@ -1,0 +1,156 @@
+/**
+ * `Data`: the lookup over one holiday data set for one place: countries, states and
+ * regions with display names, the place's languages, zones and day off, and the
+ * place's rule table merged from country, state and region.
+ */
+import type { CountryEntry, Days, HolidayData, HolidayOptions, Place, RegionEntry } from './types.js'
+
+type Named = Pick<RegionEntry, 'name' | 'names' | 'langs'>
+type Table = Record<string, HolidayOptions>
+
+export class Data {
+  data: HolidayData
+  opts: Place | Record<string, never>
+
+  constructor(data?: HolidayData | null, country?: string | Place | null, state?: string, region?: string) {
+    this.data = data ?? { holidays: {} }
+    this.opts = Data.splitName(country, state, region) ?? {}
+  }
+
+  /** Every country of the data set in document order, code to display name. */
+  getCountries(lang?: string): Record<string, string> {
+    return this._names(this.data.holidays, lang) ?? {}
+  }
+
+  /** The country's states (or second-level regions), or undefined when it has neither. */
+  getStates(country?: string, lang?: string): Record<string, string> | undefined {
+    const c = country ? this.data.holidays?.[country.toUpperCase()] : undefined
+    if (!c) return undefined
+    return this._names(c.states ?? c.regions, lang)
+  }
+
+  /** The regions of a state, or undefined. The state may be joined to the country text. */
+  getRegions(country?: string, state?: string, lang?: string): Record<string, string> | undefined {
+    const place = Data.splitName(country, state)
+    if (!place) return undefined
+    const s = this.data.holidays?.[place.country]?.states?.[place.state]
+    return s ? this._names(s.regions, lang) : undefined
+  }
+
+  getLanguages(): string[] | undefined {
+    return this._placeValue('langs')
+  }
+
+  getTimezones(): string[] {
+    return this._placeValue('zones') ?? []
+  }
+
+  getDayOff(): string | undefined {
+    return this._placeValue('dayoff')
+  }
+
+  /** The words for a substitute day by language. */
+  getSubstitueNames(): Record<string, string> | undefined {
+    return this.data.names?.substitutes?.name
+  }
+
+  /** The place's rules, merged from country, state and region, with dictionary names resolved. */
+  getRules(country?: string | Place, state?: string, region?: string): Table {
+    const place = country ? Data.splitName(country, state, region) : (this.opts as Place).country ? (this.opts as Place) : undefined
+    const table: Table = {}
+    if (!place) return table
+    const c = this.data.holidays?.[place.country]
+    if (!c) return table
+    this._assign(table, c)
+    if (place.state) {
+      const second = c.regions && place.state in c.regions ? c.regions[place.state] : c.states?.[place.state]
+      if (second) {
+        this._assign(table, second)
+        const r = place.region ? second.regions?.[place.region] : undefined
+        if (r) this._assign(table, r)
+      }
+    }
+    const dict = this.data.names
+    if (dict) {
+      for (const rule of Object.keys(table)) {
+        const opts = table[rule]
+        const entry = opts._name !== undefined ? dict[opts._name] : undefined
+        if (!entry) continue
+        const { _name, ...own } = opts
+        table[rule] = mergeNames(entry, own)
+      }
+    }
+    return table
+  }
+
+  /** Lays one level's days over the table. */
+  _assign(table: Table, entry: RegionEntry): void {
+    let days: Days = {}
+    if (entry._days !== undefined) {
+      const keys = ['holidays', ...(Array.isArray(entry._days) ? entry._days : [entry._days]), 'days']
+      let node: unknown = this.data
+      for (const k of keys) node = node !== null && typeof node === 'object' ? (node as Record<string, unknown>)[k] : undefined
+      if (node === null || typeof node !== 'object') throw new Error('unknown path for _days: ' + keys.join('.'))
+      days = { ...(node as Days) }
+    }
+    if (entry.days) for (const [rule, opts] of Object.entries(entry.days)) days[rule] = opts
+    for (const [rule, opts] of Object.entries(days)) {
+      if (opts === false) {
+        delete table[rule]
+        continue
+      }
+      const merged: HolidayOptions = { ...table[rule], ...opts }
+      if (!opts.type) merged.type = 'public'
+      table[rule] = merged
+    }
+  }
+
+  /** Looks a value up on the bound state, else on the country. */
+  _placeValue<K extends 'langs' | 'zones' | 'dayoff'>(key: K): RegionEntry[K] | undefined {
+    const place = this.opts as Place
+    if (!place.country) return undefined
+    const c = this.data.holidays?.[place.country]
+    if (!c) return undefined
+    const s = place.state ? c.states?.[place.state] : undefined
+    if (s && key in s) return s[key]
+    return c[key]
+  }
+
+  _names(map: Record<string, Named> | undefined, lang?: string): Record<string, string> | undefined {
+    if (!map) return undefined
+    const out: Record<string, string> = {}
+    for (const [code, entry] of Object.entries(map)) out[code] = this._name(code, entry, lang)
+    return out
+  }
+
+  /** Display name: the language's name, else the first of `names`, else `name`, else the code. */
+  _name(code: string, entry: Named, lang?: string): string {
+    const l = lang ?? entry.langs?.[0]
+    if (entry.names) {
+      const n = (l !== undefined && entry.names[l]) || Object.values(entry.names)[0]
+      if (n) return n
+    }
+    return entry.name ?? code
+  }
+
+  /** Country, state and region codes, upper-cased; the country text may carry the others joined by "." or "-". */
+  static splitName(country?: string | Place | null, state?: string, region?: string): Place | undefined {
+    if (!country) return undefined
+    if (typeof country === 'object') return country.country ? country : undefined
+    const parts = String(country).split(/[.-]/)
+    return {
+      country: parts[0].toUpperCase(),
+      state: (parts[1] || state || '').toUpperCase(),
+      region: (parts[2] || region || '').toUpperCase(),
+    }
+  }
+}
+
+/** The dictionary entry with the rule's options laid over it; own name languages win. */
+function mergeNames(entry: { name: Record<string, string> }, own: HolidayOptions): HolidayOptions {
+  const out: HolidayOptions = { ...(entry as HolidayOptions), ...own }
+  if (own.name === undefined) out.name = { ...entry.name }
+  else if (typeof own.name === 'object') out.name = { ...entry.name, ...own.name }
+  return out
+}
+

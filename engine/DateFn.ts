@@ -1,0 +1,65 @@
+/**
+ * `DateFn`: the date function of one holiday rule. Parses the rule string once and
+ * evaluates it for a year: places each date token's event in the year before, the
+ * year and the year after, applies the following tokens and post-processes.
+ */
+import type { CalEvent, EventDateRecord, EventOptions } from './CalEvent.js'
+import { CalEventFactory } from './CalEventFactory.js'
+import { parseRule } from './Parser.js'
+import { PostRule } from './PostRule.js'
+import { Rule } from './Rule.js'
+import type { AnyToken, Token } from './tokens.js'
+import type { HolidayOptions, RuleTable } from './types.js'
+
+export class DateFn {
+  ruleStr: string
+  rules: Token[]
+  /** True when the whole rule string parsed and it begins with a date token. */
+  ok: boolean
+  holidays?: RuleTable
+  opts: HolidayOptions
+  event?: CalEvent
+  /** Set while an evaluation runs; bridge checks do not re-enter it. */
+  busy = false
+
+  constructor(ruleStr: string, holidays?: RuleTable) {
+    this.ruleStr = ruleStr
+    const { tokens, error } = parseRule(ruleStr)
+    this.rules = tokens
+    // Without a leading date token there is no event to act on.
+    this.ok = error === 0 && tokens.length > 0 && (tokens[0] as AnyToken).fn !== undefined
+    this.holidays = holidays
+    this.opts = (holidays && holidays[ruleStr]) || {}
+  }
+
+  /** Evaluates the rule for the year; returns itself so that `get` can follow. */
+  inYear(year: number): this {
+    const post = new PostRule(this.ruleStr, this.opts, this.holidays)
+    let rule: Rule | undefined
+    this.busy = true
+    try {
+      for (const token of this.rules as AnyToken[]) {
+        if (token.fn !== undefined) {
+          const event = CalEventFactory(token as EventOptions & { fn: string })
+          event.inYear(year - 1)
+          event.inYear(year)
+          event.inYear(year + 1)
+          post.push(event)
+          rule = new Rule(event)
+        } else if (rule) {
+          rule.resolve(token)
+          post.resolve(token, year)
+        }
+      }
+      this.event = rule ? post.getEvent(year) : undefined
+    } finally {
+      this.busy = false
+    }
+    return this
+  }
+
+  /** The event date records of the last evaluation, in the zone (host local without one). */
+  get(timezone?: string | null): EventDateRecord[] {
+    return this.event ? this.event.get(timezone) : []
+  }
+}

@@ -1,0 +1,274 @@
+/**
+ * `Holidays`: the front of the holiday engine. One object serves one place at a
+ * time (a country, optionally a state and a region in it): `init` chooses the
+ * place, languages, time zone and admitted types and loads the place's rules;
+ * `getHolidays` and `isHoliday` answer from them.
+ *
+ * @example
+ * const hd = new Holidays(data, 'AT')
+ * hd.getHolidays(2026)  // [{ date: '2026-01-01 00:00:00', name: 'Neujahr', type: 'public', ... }, ...]
+ */
+import { isDate, toYear } from '../calendar-date/CalDate.js'
+import { Data } from './Data.js'
+import { DateFn } from './DateFn.js'
+import { toDate } from './internal/active.js'
+import { log } from './internal/log.js'
+import { checkZone, fieldsOf, instantToWall } from './internal/timezone.js'
+import {
+  TYPES, type HolidayData, type HolidayOptions, type HolidayRecord, type HolidaysOptions, type Place,
+  type RuleEntry, type RuleTable,
+} from './types.js'
+
+type PlaceArg = string | HolidaysOptions | undefined | null
+
+/** Option keys that stay with the rule and are not copied into records. */
+const NOT_COPIED = new Set(['fn', 'enable', 'disable', 'substitute', 'active'])
+
+export class Holidays {
+  _data: HolidayData
+  __conf?: Place
+  __data!: Data
+  /** The rule table: rule string to options (with its date function), or false when removed. */
+  holidays: RuleTable = {}
+  __languages: string[] = ['en']
+  __types: Set<string> = new Set(TYPES)
+  __timezone?: string
+
+  /**
+   * @param data the holiday data set
+   * @param country a country code, or "country.state.region" joined by "." or "-"; or the options
+   */
+  constructor(data: HolidayData, country?: PlaceArg, state?: PlaceArg, region?: PlaceArg, opts?: HolidaysOptions) {
+    if (!data) throw new TypeError('need holiday data')
+    this._data = data
+    this.init(country, state, region, opts)
+  }
+
+  /** Sets the facade up for a place; every call starts from scratch. */
+  init(country?: PlaceArg, state?: PlaceArg, region?: PlaceArg, opts?: HolidaysOptions): true {
+    const args = getArgs(country, state, region, opts)
+    this.__conf = undefined
+    this.holidays = {}
+    this.__timezone = undefined
+    this.__data = new Data(args.opts.data ?? this._data)
+    this.setLanguages()
+    this._setTypes(args.opts.types)
+    this.__conf = Data.splitName(args.country, args.state, args.region)
+    this.__data = new Data(args.opts.data ?? this._data, this.__conf)
+    this.setLanguages(args.opts.languages ?? this.__data.getLanguages())
+    const rules = this.__data.getRules()
+    this.__timezone = args.opts.timezone || this.__data.getTimezones()[0] || undefined
+    for (const rule of Object.keys(rules)) this.setHoliday(rule, rules[rule])
+    return true
+  }
+
+  /** Preferred languages for names, best first; "en" and the place's languages follow. */
+  setLanguages(languages?: string | string[] | null): void {
+    const given = typeof languages === 'string' ? [languages] : languages ?? []
+    const candidates = [...given, 'en', ...(this.__conf ? this.__data.getLanguages() ?? [] : [])]
+    const out: string[] = []
+    for (const l of candidates) if (l && !out.includes(l)) out.push(l)
+    this.__languages = out
+  }
+
+  getLanguages(): string[] {
+    return this.__languages
+  }
+
+  /** Time zone for later holiday lists; nothing means the device's local time. */
+  setTimezone(timezone?: string | null): void {
+    if (timezone) checkZone(timezone)
+    this.__timezone = timezone || undefined
+  }
+
+  getTimezones(): string[] {
+    return this.__data.getTimezones()
+  }
+
+  /** Weekday name of the place's usual day off, such as "sunday". */
+  getDayOff(): string | undefined {
+    return this.__conf ? this.__data.getDayOff() : undefined
+  }
+
+  /** Countries; a country's states; or a state's regions, by which arguments are given. */
+  query(country?: string, state?: string, lang?: string): Record<string, string> | undefined {
+    const place = Data.splitName(country, state)
+    if (!place) return this.getCountries(lang)
+    if (!place.state) return this.getStates(place.country, lang)
+    return this.getRegions(place.country, place.state, lang)
+  }
+
+  getCountries(lang?: string): Record<string, string> {
+    return this.__data.getCountries(lang)
+  }
+
+  getStates(country: string, lang?: string): Record<string, string> | undefined {
+    return this.__data.getStates(country, lang)
+  }
+
+  getRegions(country: string, state?: string, lang?: string): Record<string, string> | undefined {
+    return this.__data.getRegions(country, state, lang)
+  }
+
+  /** Admits the listed types (all five when none are listed). */
+  _setTypes(types?: string[] | null): void {
+    const list = Array.isArray(types) ? types.filter((t) => (TYPES as readonly string[]).includes(t)) : []
+    this.__types = new Set(Array.isArray(types) && types.length ? list : TYPES)
+  }
+
+  _hasType(type?: string): boolean {
+    return type !== undefined && this.__types.has(type)
+  }
+
+  /**
+   * Puts a rule into the table (or removes it with `false`). A name text or nothing
+   * makes a "public" holiday named by it (or by the rule string).
+   * @returns true when the rule was set or removed; false when it was refused or did not parse
+   */
+  setHoliday(rule: string, opts?: HolidayOptions | string | false | null): boolean {
+    if (opts === false) {
+      if (this.holidays[rule]) {
+        this.holidays[rule] = false
+        return true
+      }
+      return false
+    }
+    let options: HolidayOptions
+    if (opts === undefined || opts === null || typeof opts === 'string') {
+      options = { type: 'public', name: { [this.__languages[0]]: opts || rule } }
+    } else {
+      options = { ...opts }
+    }
+    if (options.active !== undefined) {
+      if (!Array.isArray(options.active)) throw new TypeError('.active is not of type Array: ' + rule)
+      options.active = options.active.map((range) => {
+        const from = toDate(range?.from)
+        const to = toDate(range?.to)
+        if (!from && !to) throw new TypeError('.active needs .from or .to property: ' + rule)
+        return { from, to }
+      })
+    }
+    if (!this._hasType(options.type)) return false
+    delete options.fn
+    const entry = options as RuleEntry
+    this.holidays[rule] = entry
+    const fn = new DateFn(rule, this.holidays)
+    if (fn.ok) {
+      entry.fn = fn
+      return true
+    }
+    log('could not parse rule: ' + rule)
+    return false
+  }
+
+  /**
+   * Every holiday of a year, sorted by start, duplicates merged.
+   * A year outside 1..9999 (or unreadable) gives an empty list.
+   * @param year a number, a text such as "2026", an instant, or nothing for this year
+   * @param language a language to try before the stored ones, for this list only
+   */
+  getHolidays(year?: number | string | Date | null, language?: string): HolidayRecord[] {
+    const y = this._year(year)
+    if (y === undefined) return []
+    const langs = language ? [language, ...this.__languages] : this.__languages
+    const list: HolidayRecord[] = []
+    for (const rule of Object.keys(this.holidays)) {
+      const entry = this.holidays[rule]
+      if (!entry || !entry.fn) continue
+      for (const record of this._dateByRule(y, rule)) list.push(this._translate(record, langs))
+    }
+    list.sort((a, b) => a.start.getTime() - b.start.getTime())
+    const out: HolidayRecord[] = []
+    for (let i = 0; i < list.length; i++) {
+      const cur = list[i]
+      const next = list[i + 1]
+      if (next && next.name === cur.name && next.start.getTime() === cur.start.getTime()) {
+        if (TYPES.indexOf(cur.type as never) < TYPES.indexOf(next.type as never)) next.type = cur.type
+        continue
+      }
+      out.push(cur)
+    }
+    return out
+  }
+
+  /**
+   * The first holiday (in rule order) whose start is at or before the instant and
+   * whose end is after it, or false. The year is taken on the facade's zone clock.
+   */
+  isHoliday(date?: Date | null): HolidayRecord | false {
+    const at = date ?? new Date()
+    const y = this._year(at)
+    if (y === undefined) return false
+    const t = at.getTime()
+    for (const rule of Object.keys(this.holidays)) {
+      const entry = this.holidays[rule]
+      if (!entry || !entry.fn) continue
+      for (const record of this._dateByRule(y, rule)) {
+        if (record.start.getTime() <= t && record.end.getTime() > t) return this._translate(record)
+      }
+    }
+    return false
+  }
+
+  /** The untranslated records of one rule for a year. */
+  _dateByRule(year: number, rule: string): HolidayRecord[] {
+    const entry = this.holidays[rule]
+    if (!entry || !entry.fn) return []
+    const out: HolidayRecord[] = []
+    for (const r of entry.fn.inYear(year).get(this.__timezone)) {
+      const record = { date: r.date, start: r.start, end: r.end } as HolidayRecord
+      for (const key in entry) if (!NOT_COPIED.has(key)) record[key] = copy(entry[key])
+      if (entry.substitute && r.substitute) record.substitute = true
+      out.push(record)
+    }
+    return out
+  }
+
+  /** Chooses the record's name in the first language that has one, with the substitute suffix. */
+  _translate(record: HolidayRecord, languages: string[] = this.__languages): HolidayRecord {
+    const name = record.name as unknown
+    if (name === null || typeof name !== 'object') return record
+    const map = name as Record<string, string>
+    let text: string | undefined
+    for (const l of languages) if (map[l]) { text = map[l]; break }
+    // No language of the list has it: the map's first text, so a name is always a text.
+    text ??= Object.values(map).find((v) => typeof v === 'string' && v) ?? ''
+    if (record.substitute) {
+      const words = this.__data.getSubstitueNames()
+      const word = words && languages.map((l) => words[l]).find((w) => w)
+      if (word) text += ' (' + word + ')'
+    }
+    record.name = text
+    return record
+  }
+
+  /** The year of an argument; instants are read on the facade's zone clock. */
+  _year(value?: number | string | Date | null): number | undefined {
+    let y: number | undefined
+    if (isDate(value) && this.__timezone) y = fieldsOf(instantToWall(value.getTime(), this.__timezone)).year
+    else y = toYear(value ?? undefined)
+    return y !== undefined && Number.isInteger(y) && y >= 1 && y <= 9999 ? y : undefined
+  }
+}
+
+function copy<T>(value: T): T {
+  if (value === null || typeof value !== 'object' || isDate(value)) return value
+  if (Array.isArray(value)) return value.map(copy) as T
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) out[k] = copy(v)
+  return out as T
+}
+
+/** Sorts constructor and `init` arguments: the options record may stand in any place position. */
+function getArgs(country?: PlaceArg, state?: PlaceArg, region?: PlaceArg, opts?: HolidaysOptions) {
+  const isRecord = (v: unknown): v is HolidaysOptions => v !== null && typeof v === 'object'
+  if (isRecord(region)) { opts = region; region = undefined }
+  else if (isRecord(state)) { opts = state; state = region = undefined }
+  else if (isRecord(country)) { opts = country; country = state = region = undefined }
+  return {
+    country: country as string | undefined,
+    state: state as string | undefined,
+    region: region as string | undefined,
+    opts: opts ?? {},
+  }
+}

@@ -1,0 +1,301 @@
+/**
+ * The rule language's parser: reads a rule string from left to right into a list of
+ * date tokens (`fn`), rule tokens (`rule`) and modifier tokens (`modifier`), then
+ * reorders it so that every date token comes before the tokens that act on it.
+ * Parsing never throws; `error` tells whether the whole string was read.
+ */
+import type { AnyToken, DurationToken, TimeToken, Token } from './tokens.js'
+
+const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']
+const islamicMonthNames = ['Muharram', 'Safar', 'Rabi al-awwal', 'Rabi al-thani', 'Jumada al-awwal', 'Jumada al-thani', 'Rajab', 'Shaban', 'Ramadan', 'Shawwal', 'Dhu al-Qidah', 'Dhu al-Hijjah']
+const hebrewMonthNames = ['Nisan', 'Iyyar', 'Sivan', 'Tamuz', 'Av', 'Elul', 'Tishrei', 'Cheshvan', 'Kislev', 'Tevet', 'Shvat', 'Adar']
+
+function table(names: string[]): Record<string, number> {
+  const t: Record<string, number> = {}
+  names.forEach((n, i) => { t[n] = i + 1 })
+  return t
+}
+
+/** Month name to number (1..12) for Gregorian, Islamic and Hebrew month names. */
+export const months = table(monthNames)
+export const islamicMonths = table(islamicMonthNames)
+export const hebrewMonths = table(hebrewMonthNames)
+
+const esc = (s: string) => s.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')
+const alt = (names: string[]) => '(?:' + names.map(esc).join('|') + ')'
+
+// Fragments are written with a leading "^"; composing a row drops it.
+const fragments: Record<string, string> = {
+  _weekdays: '^(?:sunday|monday|tuesday|wednesday|thursday|friday|saturday|day)',
+  _months: '^(' + alt(monthNames) + ')',
+  _islamicMonths: '^(' + alt(islamicMonthNames) + ')',
+  _hebrewMonths: '^(' + alt(hebrewMonthNames) + ')',
+  _days: '^({_weekdays})s?',
+  _direction: '^(before|after|next|previous|in)',
+  _counts: '^([0-9]+)(?:st|nd|rd|th)?',
+  _count_days: '^([+-]?[0-9]{1,2}) ?(?:days|day|d)?',
+  _timezone: '^ in ([^\\s]*)',
+}
+
+const rows: Record<string, string> = {
+  date: '^(?:(0*[0-9]{1,4})-)?(0?[0-9]{1,2})-(0?[0-9]{1,2})',
+  julian: '^julian {date}',
+  easter: '^(easter|orthodox)(?: {_count_days})?',
+  equinox: '^(march|june|september|december) (?:equinox|solstice)?(?:{_timezone})?',
+  hebrew: '^(0?[0-9]{1,2}) {_hebrewMonths}(?: 0*([0-9]+))?',
+  islamic: '^(0?[0-9]{1,2}) {_islamicMonths}(?: 0*([0-9]+))?',
+  chineseSolar: '^(chinese|korean|vietnamese) (?:([0-9]+)-([0-9]{1,2})-)?([0-9]{1,2})-([0-9]{1,2}) solarterm',
+  chineseLunar: '^(chinese|korean|vietnamese) (?:([0-9]+)-([0-9]{1,2})-)?([0-9]{1,2})-([01])-([0-9]{1,2})',
+  dateMonth: '^{_months}',
+  rule_date_if_then: '^if ({_weekdays}(?:,\\s?{_weekdays})*) then (?:{_direction} {_days})?',
+  rule_year: '^(?:in (even|odd|leap|non-leap) years|every ([0-9]+) years? since 0*([0-9]{1,4}))',
+  rule_day_dir_date: '^(?:{_counts} )?{_days} {_direction}',
+  rule_bridge: '^is (?:([^ ]+) )?holiday',
+  time: '^(?:T?0?([0-9]{1,2}):0?([0-9]{1,2})|T0?([0-9]{1,2}))',
+  duration: '^P(?:([0-9]+)D)?(?:T(?:([0-9]+)H)?(?:([0-9]+)M)?)?',
+  modifier: '^(substitutes|and|if equal|then|if)\\b',
+  rule_same_day: '^#[0-9]+',
+  space: '^\\s+',
+}
+
+function compose(source: string, seen: Record<string, string>): string {
+  return source.replace(/\{(\w+)\}/g, (_, name: string) => compose(seen[name] ?? fragments[name], seen).replace(/^\^/, ''))
+}
+
+/** The grammar table: every row and fragment as a regular expression anchored at the start. */
+export const grammar: Record<string, RegExp> = {}
+for (const [name, src] of Object.entries({ ...fragments, ...rows })) grammar[name] = new RegExp(compose(src, rows))
+
+/** The parse state: the text still to be parsed. */
+export interface ParseState { str: string }
+
+type TokenFn = (this: Parser, setup: ParseState) => boolean
+
+const int = (s: string | undefined): number | undefined => (s === undefined ? undefined : parseInt(s, 10))
+
+/** The token functions in the order they are tried. */
+export const TOKEN_FNS = [
+  '_julian', '_date', '_easter', '_islamic', '_hebrew', '_equinox', '_chineseSolar', '_chineseLunar',
+  '_dateMonth', '_ruleDateIfThen', '_ruleYear', '_ruleDateDir', '_ruleBridge', '_ruleTime',
+  '_ruleDuration', '_ruleModifier', '_ruleSameDay',
+] as const
+export type TokenFnName = (typeof TOKEN_FNS)[number]
+
+export class Parser {
+  fns: TokenFn[]
+  tokens: Token[] = []
+  /** Count of failures: 0 when the whole string was read, else 1. */
+  error = 0
+  setup: ParseState = { str: '' }
+
+  constructor(fns?: readonly TokenFnName[]) {
+    this.fns = (fns ?? TOKEN_FNS).map((name) => this[name] as TokenFn)
+  }
+
+  /** Parses a rule string into its token list. */
+  parse(str: string): Token[] {
+    this.tokens = []
+    this.error = 0
+    this.setup = { str: String(str ?? '') }
+    this._tokenize()
+    this._reorder()
+    return this.tokens
+  }
+
+  _tokenize(): void {
+    const setup = this.setup
+    while (setup.str.length) {
+      const before = setup.str.length
+      for (const fn of this.fns) if (fn.call(this, setup)) break
+      this._space(setup)
+      if (setup.str.length === before) {
+        this.error++
+        break
+      }
+    }
+  }
+
+  _reorder(): void {
+    const held: Token[] = []
+    const out: Token[] = []
+    for (const token of this.tokens) {
+      const t = token as AnyToken
+      if (t.rule === 'dateDir') {
+        held.push(token)
+        continue
+      }
+      out.push(token)
+      while (held.length) out.push(held.pop()!)
+      if (t.fn) {
+        while (out.length && (out[0] as AnyToken).modifier) out.push(out.shift()!)
+      }
+    }
+    this.tokens = out
+  }
+
+  _shorten(setup: ParseState, match: string): void {
+    setup.str = setup.str.slice(match.length)
+  }
+
+  _space(setup: ParseState): void {
+    const m = grammar.space.exec(setup.str)
+    if (m) this._shorten(setup, m[0])
+  }
+
+  private _match(setup: ParseState, row: string): RegExpExecArray | null {
+    const m = grammar[row].exec(setup.str)
+    if (m) this._shorten(setup, m[0])
+    return m
+  }
+
+  _julian(setup: ParseState): boolean {
+    const m = this._match(setup, 'julian')
+    if (!m) return false
+    this.tokens.push({ fn: 'julian', year: int(m[1]), month: int(m[2])!, day: int(m[3])! })
+    return true
+  }
+
+  _date(setup: ParseState): boolean {
+    const m = this._match(setup, 'date')
+    if (!m) return false
+    this.tokens.push({ fn: 'gregorian', year: int(m[1]), month: int(m[2])!, day: int(m[3])! })
+    return true
+  }
+
+  _easter(setup: ParseState): boolean {
+    const m = this._match(setup, 'easter')
+    if (!m) return false
+    this.tokens.push({ fn: 'easter', type: m[1] as 'easter' | 'orthodox', offset: int(m[2]) ?? 0 })
+    return true
+  }
+
+  _islamic(setup: ParseState): boolean {
+    const m = this._match(setup, 'islamic')
+    if (!m) return false
+    this.tokens.push({ fn: 'islamic', day: int(m[1])!, month: islamicMonths[m[2]], year: int(m[3]) })
+    return true
+  }
+
+  _hebrew(setup: ParseState): boolean {
+    const m = this._match(setup, 'hebrew')
+    if (!m) return false
+    this.tokens.push({ fn: 'hebrew', day: int(m[1])!, month: hebrewMonths[m[2]], year: int(m[3]) })
+    return true
+  }
+
+  _equinox(setup: ParseState): boolean {
+    const m = this._match(setup, 'equinox')
+    if (!m) return false
+    this.tokens.push({ fn: 'equinox', season: m[1] as 'march', timezone: m[2] || 'GMT' })
+    return true
+  }
+
+  _chineseSolar(setup: ParseState): boolean {
+    const m = this._match(setup, 'chineseSolar')
+    if (!m) return false
+    this.tokens.push({ fn: m[1] as 'chinese', cycle: int(m[2]), year: int(m[3]), solarterm: int(m[4])!, day: int(m[5])! })
+    return true
+  }
+
+  _chineseLunar(setup: ParseState): boolean {
+    const m = this._match(setup, 'chineseLunar')
+    if (!m) return false
+    this.tokens.push({
+      fn: m[1] as 'chinese', cycle: int(m[2]), year: int(m[3]), month: int(m[4])!, leapMonth: m[5] === '1', day: int(m[6])!,
+    })
+    return true
+  }
+
+  _dateMonth(setup: ParseState): boolean {
+    const m = this._match(setup, 'dateMonth')
+    if (!m) return false
+    this.tokens.push({ fn: 'gregorian', day: 1, month: months[m[1]] })
+    return true
+  }
+
+  _ruleDateIfThen(setup: ParseState): boolean {
+    const m = this._match(setup, 'rule_date_if_then')
+    if (!m) return false
+    const token: AnyToken = { rule: 'dateIfThen', if: m[1].split(/,\s?/) } as AnyToken
+    if (m[2] !== undefined) token.direction = m[2]
+    if (m[3] !== undefined) token.then = m[3]
+    // The time and duration forms right after the clause belong to it.
+    const sub = new Parser(['_ruleTime', '_ruleDuration'])
+    sub.setup = { str: setup.str }
+    sub._tokenize()
+    if (sub.tokens.length) {
+      token.rules = sub.tokens as (TimeToken | DurationToken)[]
+      setup.str = ' ' + sub.setup.str
+    }
+    this.tokens.push(token as Token)
+    return true
+  }
+
+  _ruleYear(setup: ParseState): boolean {
+    const m = this._match(setup, 'rule_year')
+    if (!m) return false
+    if (m[1]) this.tokens.push({ rule: 'year', cardinality: m[1] as 'even' })
+    else this.tokens.push({ rule: 'year', every: int(m[2]), since: int(m[3]) })
+    return true
+  }
+
+  _ruleDateDir(setup: ParseState): boolean {
+    const m = this._match(setup, 'rule_day_dir_date')
+    if (!m) return false
+    const direction = m[3] === 'in' ? 'after' : (m[3] as 'after')
+    this.tokens.push({ rule: 'dateDir', count: int(m[1]) || 1, weekday: m[2] as 'monday', direction })
+    return true
+  }
+
+  _ruleBridge(setup: ParseState): boolean {
+    const m = this._match(setup, 'rule_bridge')
+    if (!m) return false
+    this.tokens.push(m[1] === undefined ? { rule: 'bridge' } : { rule: 'bridge', type: m[1] })
+    return true
+  }
+
+  _ruleTime(setup: ParseState): boolean {
+    const m = this._match(setup, 'time')
+    if (!m) return false
+    const hour = m[3] !== undefined ? int(m[3])! : int(m[1])!
+    this.tokens.push({ rule: 'time', hour, minute: m[3] !== undefined ? 0 : int(m[2])! })
+    return true
+  }
+
+  _ruleDuration(setup: ParseState): boolean {
+    const m = this._match(setup, 'duration')
+    if (!m) return false
+    const duration = (int(m[1]) ?? 0) * 24 + (int(m[2]) ?? 0) + (int(m[3]) ?? 0) / 60
+    this.tokens.push({ rule: 'duration', duration })
+    return true
+  }
+
+  _ruleModifier(setup: ParseState): boolean {
+    const m = this._match(setup, 'modifier')
+    if (!m) return false
+    this.tokens.push({ modifier: m[1] as 'and' })
+    return true
+  }
+
+  _ruleSameDay(setup: ParseState): boolean {
+    return this._match(setup, 'rule_same_day') !== null
+  }
+}
+
+const parsed = new Map<string, { tokens: Token[]; error: number }>()
+
+/**
+ * The token list of a rule string, parsed once per distinct string and shared:
+ * callers must not change the tokens.
+ */
+export function parseRule(str: string): { tokens: Token[]; error: number } {
+  let hit = parsed.get(str)
+  if (!hit) {
+    const p = new Parser()
+    const tokens = p.parse(str)
+    hit = { tokens, error: p.error }
+    if (parsed.size > 10000) parsed.clear()
+    parsed.set(str, hit)
+  }
+  return hit
+}

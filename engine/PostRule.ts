@@ -1,0 +1,90 @@
+/**
+ * `PostRule`: collects the events of one evaluation of a rule string and makes the
+ * checks that need more than one event: the bridge check against the place's other
+ * holidays, the holiday's disable/enable dates and its active ranges.
+ */
+import { CalEvent, type ActiveRange } from './CalEvent.js'
+import { parseRule } from './Parser.js'
+import type { AnyToken, BridgeToken } from './tokens.js'
+import type { HolidayOptions, RuleTable } from './types.js'
+
+export class PostRule {
+  ruleStr: string
+  opts: HolidayOptions
+  ruleSet?: HolidayOptions
+  holidays?: RuleTable
+  events: CalEvent[] = []
+
+  constructor(ruleStr: string, opts?: HolidayOptions, holidays?: RuleTable) {
+    this.ruleStr = ruleStr
+    this.opts = opts ?? {}
+    this.holidays = holidays
+    const entry = holidays?.[ruleStr]
+    if (entry) this.ruleSet = entry
+  }
+
+  push(event: CalEvent): void {
+    this.events.push(event)
+  }
+
+  resolve(token: AnyToken, year: number): void {
+    if (token.rule === 'bridge') this.bridge(token as BridgeToken, year)
+  }
+
+  /**
+   * The bridge day holds only when every reference date is a day of another holiday
+   * of the required type ("public" when the form names none).
+   */
+  bridge(token: BridgeToken, year: number): void {
+    const type = token.type || 'public'
+    const found = this.events.map((_, i) => i === 0)
+    let missing = found.length - 1
+    if (missing > 0 && this.holidays) {
+      for (const [ruleStr, entry] of Object.entries(this.holidays)) {
+        if (!entry || !entry.fn || ruleStr === this.ruleStr) continue
+        // A holiday under evaluation is not evaluated again: that cuts bridge chains.
+        if (entry.fn.busy) continue
+        if ((entry.type || 'public') !== type) continue
+        const other = entry.fn.inYear(year).event
+        if (!other) continue
+        for (let i = 1; i < found.length; i++) {
+          if (!found[i] && other.isEqualDate(this.events[i])) {
+            found[i] = true
+            missing--
+          }
+        }
+        if (missing === 0) break
+      }
+    }
+    if (missing > 0) this.events[0].reset()
+  }
+
+  /** The event of the first text of the list that lies in the year. */
+  _findEventInYear(year: number, list?: string[]): CalEvent | undefined {
+    if (!list) return undefined
+    for (const text of list) {
+      const first = parseRule(text).tokens[0] as AnyToken | undefined
+      if (first && first.year !== undefined && Number(first.year) === year) {
+        return new CalEvent({ year: first.year as number, month: first.month as number, day: first.day as number }).inYear(year)
+      }
+    }
+    return undefined
+  }
+
+  /** Drops the first event's date when a disable entry of the year hits it, and puts the enable date in its place. */
+  disable(year: number): void {
+    const off = this._findEventInYear(year, this.opts.disable)
+    if (off && this.events[0].isEqualDate(off)) {
+      this.events[0].reset()
+      const on = this._findEventInYear(year, this.opts.enable)
+      if (on) this.events[0] = on
+    }
+  }
+
+  /** The holiday's event for the year. */
+  getEvent(year: number): CalEvent {
+    const active = this.ruleSet?.active as ActiveRange[] | undefined
+    this.disable(year)
+    return this.events[0].filter(year, active)
+  }
+}

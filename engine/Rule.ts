@@ -1,0 +1,152 @@
+/**
+ * `Rule`: applies the rule and modifier tokens that follow one date token to that
+ * token's event: weekday moves, if-then moves with "and"/"substitutes", times,
+ * durations and year conditions.
+ */
+import { CalDate } from '../calendar-date/CalDate.js'
+import type { CalEvent } from './CalEvent.js'
+import type {
+  AnyToken, DateDirToken, DateIfThenToken, DurationToken, ModifierWord, TimeToken, YearToken,
+} from './tokens.js'
+
+/** Weekday names to numbers (0 = Sunday) and back. */
+export const DAYS: Record<string, number> & Record<number, string> = {
+  sunday: 0, monday: 1, tuesday: 2, wednesday: 3, thursday: 4, friday: 5, saturday: 6,
+  0: 'sunday', 1: 'monday', 2: 'tuesday', 3: 'wednesday', 4: 'thursday', 5: 'friday', 6: 'saturday',
+} as unknown as Record<string, number> & Record<number, string>
+
+const WEEKDAY_NAMES = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday']
+
+export class Rule {
+  calEvent: CalEvent
+  modifier?: ModifierWord
+
+  constructor(calEvent: CalEvent) {
+    this.calEvent = calEvent
+  }
+
+  setEvent(calEvent: CalEvent): this {
+    this.calEvent = calEvent
+    return this
+  }
+
+  getEvent(): CalEvent {
+    return this.calEvent
+  }
+
+  setModifier(modifier: ModifierWord): void {
+    this.modifier = modifier
+  }
+
+  /** Runs the operation a rule token names, or takes a modifier token's word. */
+  resolve(token: AnyToken): this {
+    switch (token.rule) {
+      case 'dateDir': this.dateDir(token as DateDirToken); break
+      case 'dateIfThen': this.dateIfThen(token as DateIfThenToken); break
+      case 'time': this.time(token as TimeToken); break
+      case 'duration': this.duration(token as DurationToken); break
+      case 'year': this.year(token as YearToken); break
+      case 'bridge': this.bridge(); break
+      default:
+        if (token.modifier) this.modifier = token.modifier as ModifierWord
+    }
+    return this
+  }
+
+  /** Moves each date to the count-th weekday before ("before" excludes the date) or on/after it. */
+  dateDir(token: DateDirToken): void {
+    const count = token.count
+    for (const date of this.calEvent.dates) {
+      let offset: number
+      if (token.weekday === 'day') {
+        offset = token.direction === 'before' ? -count : count
+      } else {
+        const w = date.getDay()
+        const t = DAYS[token.weekday]
+        if (token.direction === 'before') {
+          offset = w === t ? -7 * count : -(((7 + w - t) % 7) + (count - 1) * 7)
+        } else {
+          offset = ((7 - w + t) % 7) + (count - 1) * 7
+        }
+      }
+      if (offset) date.setOffset(offset)
+    }
+  }
+
+  /**
+   * Moves dates that fall on one of the `if` weekdays to the `then` weekday. With "and"
+   * the unmoved day stays beside the moved one, which becomes a substitute; with
+   * "substitutes" only moved days survive. A `then` of "day" moves by one day.
+   */
+  dateIfThen(token: DateIfThenToken): void {
+    const added: CalDate[] = []
+    const modifier = this.modifier
+    for (const date of this.calEvent.dates) {
+      if (date._lock) continue
+      const w = date.getDay()
+      if (token.if.includes(WEEKDAY_NAMES[w])) {
+        if (modifier === 'and') {
+          added.push(new CalDate(date))
+          date.substitute = true
+        }
+        date._filter = false
+        if (token.then) {
+          const back = token.direction === 'previous'
+          let offset: number
+          if (token.then === 'day') {
+            offset = back ? -1 : 1
+          } else {
+            const t = DAYS[token.then]
+            offset = back ? -((7 + w - t) % 7 || 7) : (7 - w + t) % 7 || 7
+          }
+          date.setOffset(offset)
+          date._lock = true
+          if (modifier === 'substitutes') date.substitute = true
+        }
+        if (token.rules) {
+          for (const r of token.rules) {
+            if (r.rule === 'time') date.setTime(r.hour, r.minute)
+            else date.duration = r.duration
+          }
+        }
+      } else if (modifier === 'substitutes') {
+        date._filter = true
+      }
+    }
+    if (added.length) this.calEvent.dates = added.concat(this.calEvent.dates)
+  }
+
+  time(token: TimeToken): void {
+    for (const date of this.calEvent.dates) date.setTime(token.hour, token.minute)
+  }
+
+  duration(token: DurationToken): void {
+    for (const date of this.calEvent.dates) date.duration = token.duration
+  }
+
+  /** A bridge token is checked by the post-processor; nothing happens to the dates here. */
+  bridge(): void {}
+
+  /** Keeps the dates whose year matches the condition. */
+  year(token: YearToken): void {
+    this.calEvent.dates = this.calEvent.dates.filter((date) => {
+      const y = date.year
+      switch (token.cardinality) {
+        case 'leap': return this._isLeapYear(y)
+        case 'non-leap': return !this._isLeapYear(y)
+        case 'even': return y % 2 === 0
+        case 'odd': return Math.abs(y % 2) === 1
+        case undefined:
+          if (token.every !== undefined && token.since !== undefined) {
+            return token.every !== 0 && (y - token.since) % token.every === 0
+          }
+          return false
+        default: return false
+      }
+    })
+  }
+
+  _isLeapYear(year: number): boolean {
+    return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
+  }
+}

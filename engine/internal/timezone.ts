@@ -1,0 +1,160 @@
+/**
+ * The engine's one adapter over the platform's IANA time-zone database (`Intl`).
+ *
+ * Wall-clock values are written as "wall milliseconds": the epoch milliseconds
+ * that the same fields would have in UTC. A zone is either an IANA name or a fixed
+ * offset written "+09:00" / "-05:00"; "GMT" and "UTC" need no database.
+ */
+
+const FIXED = /^([+-])(\d\d):(\d\d)$/
+const DAY = 86400000
+
+interface Zone {
+  /** Offset from UTC in milliseconds at an instant. */
+  offset(ms: number): number
+  /** Instants already computed for wall milliseconds. */
+  cache: Map<number, number>
+}
+
+const zones = new Map<string, Zone>()
+const CACHE_LIMIT = 50000
+
+function fixedZone(off: number): Zone {
+  return { offset: () => off, cache: new Map() }
+}
+
+function ianaZone(name: string): Zone {
+  let fmt: Intl.DateTimeFormat
+  try {
+    fmt = new Intl.DateTimeFormat('en-US', {
+      timeZone: name,
+      hourCycle: 'h23',
+      era: 'short',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    })
+  } catch {
+    throw new RangeError(`unknown time zone: ${name}`)
+  }
+  const offsets = new Map<number, number>()
+  return {
+    cache: new Map(),
+    offset(ms: number): number {
+      // Offsets change at most a few times a year, on whole seconds: key by second.
+      const sec = Math.floor(ms / 1000)
+      const hit = offsets.get(sec)
+      if (hit !== undefined) return hit
+      const f: Record<string, string> = {}
+      for (const p of fmt.formatToParts(sec * 1000)) f[p.type] = p.value
+      let year = Number(f.year)
+      if (f.era === 'BC' || f.era === 'B') year = 1 - year
+      const wall = wallMs(year, Number(f.month), Number(f.day), Number(f.hour), Number(f.minute), Number(f.second))
+      const off = wall - sec * 1000
+      if (offsets.size > CACHE_LIMIT) offsets.clear()
+      offsets.set(sec, off)
+      return off
+    },
+  }
+}
+
+function getZone(name: string): Zone {
+  let z = zones.get(name)
+  if (!z) {
+    const m = FIXED.exec(name)
+    if (m) z = fixedZone((m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3])) * 60000)
+    else if (name === 'GMT' || name === 'UTC' || name === 'Etc/UTC' || name === 'Etc/GMT') z = fixedZone(0)
+    else z = ianaZone(name)
+    zones.set(name, z)
+  }
+  return z
+}
+
+/** Days since 1970-01-01 of a proleptic Gregorian date (month 1..12, day may overflow). */
+export function daysFromCivil(y: number, m: number, d: number): number {
+  y -= m <= 2 ? 1 : 0
+  const era = Math.floor(y / 400)
+  const yoe = y - era * 400
+  const mp = (m + 9) % 12
+  const doy = Math.floor((153 * mp + 2) / 5) + d - 1
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy
+  return era * 146097 + doe - 719468
+}
+
+/** The proleptic Gregorian year, month (1..12) and day of a day count since 1970-01-01. */
+export function civilFromDays(z: number): [number, number, number] {
+  z += 719468
+  const era = Math.floor(z / 146097)
+  const doe = z - era * 146097
+  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365)
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100))
+  const mp = Math.floor((5 * doy + 2) / 153)
+  const d = doy - Math.floor((153 * mp + 2) / 5) + 1
+  const m = mp < 10 ? mp + 3 : mp - 9
+  return [era * 400 + yoe + (m <= 2 ? 1 : 0), m, d]
+}
+
+/** Wall milliseconds of calendar fields; months and every smaller field may overflow. */
+export function wallMs(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): number {
+  const m0 = month - 1
+  const y = year + Math.floor(m0 / 12)
+  const m = m0 - Math.floor(m0 / 12) * 12 + 1
+  return (daysFromCivil(y, m, 1) + day - 1) * DAY + ((hour * 60 + minute) * 60 + second) * 1000
+}
+
+/** Calendar fields of wall milliseconds. */
+export function fieldsOf(wall: number): { year: number; month: number; day: number; hour: number; minute: number; second: number } {
+  const days = Math.floor(wall / DAY)
+  const [year, month, day] = civilFromDays(days)
+  let rest = Math.floor((wall - days * DAY) / 1000)
+  const hour = Math.floor(rest / 3600)
+  rest -= hour * 3600
+  const minute = Math.floor(rest / 60)
+  return { year, month, day, hour, minute, second: rest - minute * 60 }
+}
+
+/**
+ * The instant (epoch ms) at which the zone's clock shows the wall time.
+ * In a daylight-saving gap the later instant is taken (the clock jumps past it),
+ * in an overlap the earlier one, as Temporal's "compatible" disambiguation does.
+ * Throws a RangeError naming the zone when the database lacks it.
+ */
+export function wallToInstant(wall: number, zone: string): number {
+  const z = getZone(zone)
+  const hit = z.cache.get(wall)
+  if (hit !== undefined) return hit
+  const before = z.offset(wall - DAY)
+  const after = z.offset(wall + DAY)
+  let t: number
+  if (before === after) {
+    t = wall - before
+    // A transition inside the two days that returned to the same offset.
+    const o = z.offset(t)
+    if (o !== before) t = z.offset(wall - o) === o ? wall - o : t
+  } else {
+    const t1 = wall - before
+    const t2 = wall - after
+    const ok1 = z.offset(t1) === before
+    const ok2 = z.offset(t2) === after
+    if (ok1 && ok2) t = Math.min(t1, t2)
+    else if (ok1) t = t1
+    else if (ok2) t = t2
+    else t = t1 // gap: the offset before the jump gives the later wall time
+  }
+  if (z.cache.size > CACHE_LIMIT) z.cache.clear()
+  z.cache.set(wall, t)
+  return t
+}
+
+/** Wall milliseconds that the zone's clock (or fixed offset) shows at an instant. */
+export function instantToWall(ms: number, zone: string): number {
+  return ms + getZone(zone).offset(ms)
+}
+
+/** Throws a RangeError naming the zone when the database lacks it. */
+export function checkZone(zone: string): void {
+  getZone(zone)
+}

@@ -1,0 +1,39 @@
+/** The token records of the rule language, as the parser makes them. */
+
+export type CalendarKind = 'chinese' | 'korean' | 'vietnamese'
+
+export interface GregorianToken { fn: 'gregorian'; year?: number; month: number; day: number }
+export interface JulianToken { fn: 'julian'; year?: number; month: number; day: number }
+export interface EasterToken { fn: 'easter'; type: 'easter' | 'orthodox'; offset: number }
+export interface EquinoxToken { fn: 'equinox'; season: 'march' | 'june' | 'september' | 'december'; timezone: string }
+export interface HebrewToken { fn: 'hebrew'; day: number; month: number; year?: number }
+export interface IslamicToken { fn: 'islamic'; day: number; month: number; year?: number }
+export interface ChineseLunarToken {
+  fn: CalendarKind; cycle?: number; year?: number; month: number; leapMonth: boolean; day: number
+}
+export interface ChineseSolarToken { fn: CalendarKind; cycle?: number; year?: number; solarterm: number; day: number }
+
+export type DateToken =
+  | GregorianToken | JulianToken | EasterToken | EquinoxToken | HebrewToken | IslamicToken
+  | ChineseLunarToken | ChineseSolarToken
+
+export type Weekday = 'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'day'
+export type Direction = 'before' | 'after' | 'next' | 'previous' | 'in'
+
+export interface TimeToken { rule: 'time'; hour: number; minute: number }
+export interface DurationToken { rule: 'duration'; duration: number }
+export interface DateIfThenToken {
+  rule: 'dateIfThen'; if: string[]; direction?: Direction; then?: Weekday; rules?: (TimeToken | DurationToken)[]
+}
+export interface DateDirToken { rule: 'dateDir'; count: number; weekday: Weekday; direction: Exclude<Direction, 'in'> }
+export interface YearToken { rule: 'year'; cardinality?: 'even' | 'odd' | 'leap' | 'non-leap'; every?: number; since?: number }
+export interface BridgeToken { rule: 'bridge'; type?: string }
+
+export type RuleToken = TimeToken | DurationToken | DateIfThenToken | DateDirToken | YearToken | BridgeToken
+export type ModifierWord = 'substitutes' | 'and' | 'if equal' | 'then' | 'if'
+export interface ModifierToken { modifier: ModifierWord }
+
+export type Token = DateToken | RuleToken | ModifierToken
+
+/** Any token, for code that reads members by name. */
+export type AnyToken = Token & { fn?: string; rule?: string; modifier?: string; [k: string]: unknown }
