@@ -1,0 +1,53 @@
+// Builds the app in www/ into www-dist/, with the service worker that keeps it
+// usable offline. `npm start` builds, then serves the build on http://localhost:PORT.
+import { createHash } from 'node:crypto'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { defineConfig, type Plugin } from 'vite'
+
+const root = fileURLToPath(new URL('./www', import.meta.url))
+const publicDir = join(root, 'public')
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(path).isDirectory() ? filesUnder(path) : [path]
+  })
+}
+
+/** Emits sw.js with the list of every file that the build writes. */
+function serviceWorker(): Plugin {
+  return {
+    name: 'holiday-calendar-service-worker',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const built = Object.keys(bundle)
+      const copied = filesUnder(publicDir).map((f) => relative(publicDir, f).split('\\').join('/'))
+      const files = ['./', ...[...built, ...copied].filter((f) => !f.endsWith('.map')).sort().map((f) => `./${f}`)]
+      const version = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 12)
+      const source = readFileSync(join(root, 'service-worker.js'), 'utf8')
+        .replace('__CACHE_NAME__', `holiday-calendar-${version}`)
+        .replace('__PRECACHE_FILES__', JSON.stringify(files, null, 2))
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source })
+    },
+  }
+}
+
+const port = Number(process.env.PORT ?? 8080)
+
+export default defineConfig({
+  root,
+  base: './',
+  publicDir,
+  build: {
+    outDir: fileURLToPath(new URL('./www-dist', import.meta.url)),
+    emptyOutDir: true,
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 1024,
+  },
+  server: { host: 'localhost', port, fs: { allow: [fileURLToPath(new URL('.', import.meta.url))] } },
+  preview: { host: 'localhost', port, strictPort: true },
+  plugins: [serviceWorker()],
+})
