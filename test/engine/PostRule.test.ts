@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import { Holidays } from '../../engine/Holidays.js'
+import type { HolidayData } from '../../engine/types.js'
+
+const place = (days: Record<string, object>): Holidays =>
+  new Holidays({ holidays: { XX: { langs: ['en'], zones: ['UTC'], days } } } as HolidayData, 'XX')
+const list = (hd: Holidays, year: number) => hd.getHolidays(year).map((h) => `${h.date.slice(0, 10)} ${h.name}`)
+
+describe('bridge days', () => {
+  const days = {
+    '05-01': { name: 'Labour' },
+    '05-03': { name: 'Constitution' },
+    '05-02 if 05-01 and 05-03 is holiday': { name: 'Bridge' },
+    '12-24 if 12-25 is bank holiday': { name: 'Eve' },
+    '12-25': { name: 'Christmas', type: 'bank' },
+    '12-31 if 12-30 is holiday': { name: 'Not bridged' },
+  }
+
+  it('holds only when every reference is a holiday of the required type', () => {
+    expect(list(place(days), 2018)).toEqual([
+      '2018-05-01 Labour', '2018-05-02 Bridge', '2018-05-03 Constitution', '2018-12-24 Eve', '2018-12-25 Christmas',
+    ])
+  })
+
+  it('counts a holiday without a type as "public", and a "bank" day does not satisfy it', () => {
+    const hd = place({ '12-25': { name: 'Christmas', type: 'bank' }, '12-24 if 12-25 is holiday': { name: 'Eve' } })
+    expect(list(hd, 2018)).toEqual(['2018-12-25 Christmas'])
+  })
+
+  it('cuts bridge holidays that refer to each other', () => {
+    const hd = place({
+      '05-01 if 05-02 is holiday': { name: 'A' },
+      '05-02 if 05-01 is holiday': { name: 'B' },
+    })
+    expect(list(hd, 2018)).toEqual([])
+  })
+
+  it('reference dates take their own weekday rules: a day between two holidays', () => {
+    const hd = place({
+      '3rd monday in September': { name: 'Respect for the Aged' },
+      '09-23': { name: 'Equinox' },
+      'tuesday after 3rd monday in September if wednesday after 3rd monday in September is holiday': { name: 'Citizens' },
+    })
+    expect(list(hd, 2015)).toEqual(['2015-09-21 Respect for the Aged', '2015-09-22 Citizens', '2015-09-23 Equinox'])
+    expect(list(hd, 2018)).toEqual(['2018-09-17 Respect for the Aged', '2018-09-23 Equinox'])
+  })
+})
+
+describe('disable and enable', () => {
+  const hd = () => place({
+    '4th monday in November': { name: 'Moved', disable: ['2015-11-23'], enable: ['2015-11-27'] },
+    '06-01': { name: 'Twice', disable: ['2018-05-31', '2018-06-01'], enable: ['2018-06-04'] },
+    '07-01': { name: 'Enable only', enable: ['2018-07-02'] },
+  })
+
+  it('moves the holiday in the year of a matching disable entry only', () => {
+    expect(list(hd(), 2015)).toEqual(['2015-06-01 Twice', '2015-07-01 Enable only', '2015-11-27 Moved'])
+    expect(list(hd(), 2016)).toContain('2016-11-28 Moved')
+  })
+
+  it('compares only the first disable entry of the year; an enable alone changes nothing', () => {
+    expect(list(hd(), 2018)).toEqual(['2018-06-01 Twice', '2018-07-01 Enable only', '2018-11-26 Moved'])
+  })
+})
