@@ -1,0 +1,230 @@
+// The main screen in Chromium: saved selection, ticking, month moves, bad storage,
+// search, zones, and data texts that must stay text.
+import { readFileSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { Holidays } from '../../engine/index.js'
+import {
+  holidayRows,
+  markedDays,
+  openApp,
+  openSession,
+  storedSelection,
+  tapCountry,
+  tickedCodes,
+  type Session,
+} from './harness.js'
+
+const data = JSON.parse(readFileSync(new URL('../../data/holidays.json', import.meta.url), 'utf8'))
+const countries = new Holidays(data).getCountries()
+
+let session: Session
+beforeAll(async () => {
+  session = await openSession()
+})
+afterAll(async () => {
+  await session?.close()
+})
+
+describe('saved selection', () => {
+  it('ticks the saved countries, marks their days and lists their holidays', async () => {
+    const { page, context, errors } = await openApp(session, { saved: '["DE","AT"]' })
+    expect(await tickedCodes(page)).toEqual(['AT', 'DE'])
+    expect(await page.textContent('#month-title')).toBe('May 2026')
+    const rows = await holidayRows(page)
+    // Saved order decides between holidays of one day: Germany first.
+    expect(rows[0]).toEqual([expect.any(String), 'Fri May 01 2026', countries.DE])
+    expect(rows[1]).toEqual([expect.any(String), 'Fri May 01 2026', countries.AT])
+    expect(rows.every(([, date]) => / May \d\d 2026$/.test(date!))).toBe(true)
+    const days = await markedDays(page)
+    expect(days).toContain(1)
+    expect(days).toEqual([...new Set(rows.map(([, date]) => Number(date!.slice(8, 10))))])
+    expect(await page.isHidden('#holidays-empty')).toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('lists every country of the data set in code order, unticked without a saved selection', async () => {
+    const { page, context } = await openApp(session)
+    const codes = await page.$$eval('#countries input', (inputs) => (inputs as HTMLInputElement[]).map((i) => i.value))
+    expect(codes).toEqual(Object.keys(countries).sort((a, b) => a.localeCompare(b)))
+    expect(await page.$$eval('#countries .item-title', (t) => t.map((e) => e.textContent))).toEqual(codes.map((c) => countries[c]))
+    expect(await tickedCodes(page)).toEqual([])
+    expect(await holidayRows(page)).toEqual([])
+    expect(await markedDays(page)).toEqual([])
+    expect(await page.isVisible('#holidays-empty')).toBe(true)
+    await context.close()
+  })
+})
+
+describe('ticking', () => {
+  it('stores the selection in list order and refreshes markers and rows', async () => {
+    const { page, context, errors } = await openApp(session, { saved: '["DE"]' })
+    const before = await holidayRows(page)
+    expect(before.every(([, , country]) => country === countries.DE)).toBe(true)
+
+    await tapCountry(page, 'AT')
+    expect(await storedSelection(page)).toBe('["AT","DE"]')
+    const after = await holidayRows(page)
+    expect(after.length).toBeGreaterThan(before.length)
+    expect(after.filter(([, , c]) => c === countries.AT).length).toBeGreaterThan(0)
+    expect(await page.textContent('#selected-count')).toBe('2 ticked')
+
+    await tapCountry(page, 'DE')
+    await tapCountry(page, 'AT')
+    expect(await storedSelection(page)).toBe('[]')
+    expect(await holidayRows(page)).toEqual([])
+    expect(await markedDays(page)).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('keeps the selection across a reload', async () => {
+    const { page, context } = await openApp(session)
+    await tapCountry(page, 'DE')
+    await page.reload()
+    await page.waitForSelector('html[data-ready="true"]')
+    expect(await tickedCodes(page)).toEqual(['DE'])
+    await context.close()
+  })
+})
+
+describe('moving the calendar', () => {
+  it('shows the next and previous month with their own holidays', async () => {
+    const { page, context } = await openApp(session, { saved: '["AT"]' })
+    const may = await holidayRows(page)
+    await page.click('#month-next')
+    await expect.poll(() => page.textContent('#month-title')).toBe('June 2026')
+    await expect.poll(async () => (await holidayRows(page)).every(([, d]) => / Jun \d\d 2026$/.test(d!))).toBe(true)
+    const june = await holidayRows(page)
+    expect(june).not.toEqual(may)
+    await page.click('#month-prev')
+    await page.click('#month-prev')
+    await expect.poll(() => page.textContent('#month-title')).toBe('April 2026')
+    await expect.poll(async () => (await holidayRows(page)).every(([, d]) => / Apr \d\d 2026$/.test(d!))).toBe(true)
+    // Easter Monday 2026 is 6 April.
+    expect(await markedDays(page)).toContain(6)
+    await context.close()
+  })
+
+  it('crosses into another year', async () => {
+    const { page, context } = await openApp(session, { saved: '["AT"]', now: '2026-12-20T12:00:00' })
+    await page.click('#month-next')
+    await expect.poll(() => page.textContent('#month-title')).toBe('January 2027')
+    await expect.poll(async () => (await holidayRows(page))[0]?.[1]).toBe('Fri Jan 01 2027')
+    expect(await markedDays(page)).toContain(1)
+    await context.close()
+  })
+})
+
+describe('storage faults', () => {
+  it.each(['{not json', '{"AT":true}', '"AT"', '[1,2]'])('starts with no selection on a stored %s', async (saved) => {
+    const { page, context, errors } = await openApp(session, { saved })
+    expect(await tickedCodes(page)).toEqual([])
+    expect(await holidayRows(page)).toEqual([])
+    expect(await page.locator('#countries li').count()).toBe(Object.keys(countries).length)
+    await tapCountry(page, 'AT')
+    expect(await storedSelection(page)).toBe('["AT"]')
+    expect((await holidayRows(page)).length).toBeGreaterThan(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('keeps working when storage refuses every write', async () => {
+    const refuse = `Storage.prototype.setItem = function () { throw new DOMException('full', 'QuotaExceededError') }`
+    const { page, context, errors } = await openApp(session, { saved: '["DE"]', before: [refuse] })
+    await tapCountry(page, 'AT')
+    expect(await tickedCodes(page)).toEqual(['AT', 'DE'])
+    expect((await holidayRows(page)).some(([, , c]) => c === countries.AT)).toBe(true)
+    await page.click('#month-next')
+    await expect.poll(() => page.textContent('#month-title')).toBe('June 2026')
+    expect(await tickedCodes(page)).toEqual(['AT', 'DE'])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('search', () => {
+  it('filters the rows by name or code and leaves the ticks alone', async () => {
+    const { page, context } = await openApp(session, { saved: '["AT"]' })
+    const search = page.locator('#country-search input')
+    await search.fill('osterr')
+    await expect.poll(() => page.locator('#countries li:not(.hidden-by-searchbar)').count()).toBe(1)
+    expect(await page.locator('#countries li:not(.hidden-by-searchbar) .item-title').textContent()).toBe(countries.AT)
+    await search.fill('DE')
+    await expect.poll(() => page.locator('#countries li:not(.hidden-by-searchbar) input[value="DE"]').count()).toBe(1)
+    await tapCountry(page, 'DE')
+    await search.fill('zzzz')
+    await expect.poll(() => page.isVisible('#countries-not-found')).toBe(true)
+    await search.fill('')
+    await expect.poll(() => page.locator('#countries li.hidden-by-searchbar').count()).toBe(0)
+    expect(await tickedCodes(page)).toEqual(['AT', 'DE'])
+    expect(await storedSelection(page)).toBe('["AT","DE"]')
+    await context.close()
+  })
+})
+
+describe('device time zones', () => {
+  it.each(['Pacific/Honolulu', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
+    'shows and marks the country’s own day under %s',
+    async (timezoneId) => {
+      const { page, context } = await openApp(session, { saved: '["AT"]', timezoneId })
+      const rows = await holidayRows(page)
+      expect(rows[0]?.[1]).toBe('Fri May 01 2026')
+      expect(await markedDays(page)).toContain(1)
+      expect(await markedDays(page)).not.toContain(30)
+      await context.close()
+    },
+  )
+})
+
+describe('texts from data', () => {
+  it('shows markup in country and holiday names as text', async () => {
+    const evil = structuredClone(data)
+    evil.holidays.XM = {
+      names: { en: '<b id="bold">Markup</b>land' },
+      langs: ['en'],
+      zones: ['Europe/Vienna'],
+      days: { '05-05': { name: { en: '<img src=x onerror="window.__injected=1">Day' }, type: 'public' } },
+    }
+    const { page, context } = await openApp(session, { saved: '["XM"]', waitReady: false })
+    await page.route('**/assets/holidays-*.json', (route) => route.fulfill({ json: evil }))
+    await page.reload()
+    await page.waitForSelector('html[data-ready="true"]')
+    expect(await holidayRows(page)).toEqual([
+      ['<img src=x onerror="window.__injected=1">Day', 'Tue May 05 2026', '<b id="bold">Markup</b>land'],
+    ])
+    expect(await page.locator('#countries input[value="XM"]').locator('xpath=..').locator('.item-title').textContent()).toBe(
+      '<b id="bold">Markup</b>land',
+    )
+    expect(await page.locator('#holidays img, #countries b#bold').count()).toBe(0)
+    expect(await page.evaluate('window.__injected')).toBeUndefined()
+    await context.close()
+  })
+})
+
+describe('offline', () => {
+  it('starts again without the network after the first load', async () => {
+    const { page, context } = await openApp(session, { saved: '["AT"]', serviceWorkers: 'allow' })
+    await page.evaluate(`navigator.serviceWorker.ready.then(() => true)`)
+    await expect.poll(() => page.evaluate(`!!navigator.serviceWorker.controller`), { timeout: 10_000 }).toBe(true)
+    await context.setOffline(true)
+    await page.reload()
+    await page.waitForSelector('html[data-ready="true"]')
+    expect(await tickedCodes(page)).toEqual(['AT'])
+    expect((await holidayRows(page)).length).toBeGreaterThan(0)
+    await page.goto(session.server.url + '?theme=ios')
+    await page.waitForSelector('html[data-ready="true"]')
+    expect(await page.evaluate(`document.documentElement.classList.contains('ios')`)).toBe(true)
+    await context.close()
+  })
+
+  it('offers an installable manifest', async () => {
+    const { page, context } = await openApp(session)
+    const href = await page.getAttribute('link[rel="manifest"]', 'href')
+    const manifest = await page.evaluate(`fetch(${JSON.stringify(href)}).then((r) => r.json())`)
+    expect(manifest).toMatchObject({ display: 'standalone', start_url: './' })
+    const sizes = (manifest as { icons: { sizes: string }[] }).icons.map((i) => i.sizes)
+    expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']))
+    await context.close()
+  })
+})
