@@ -162,15 +162,8 @@ export class CalDate {
 
   /** "YYYY-MM-DD HH:MM:SS" of the normalized fields. */
   toString(): string {
-    let { year, month, day, hour, minute, second } = this
-    if (year !== 0) {
-      const c = new CalDate()
-      c._setWall(this._wall())
-      ;({ year, month, day, hour, minute, second } = c)
-    }
-    return (
-      pad0(year, 4) + '-' + pad0(month) + '-' + pad0(day) + ' ' + pad0(hour) + ':' + pad0(minute) + ':' + pad0(second)
-    )
+    if (this.year !== 0) return wallText(this._wall())
+    return text(this.year, this.month, this.day, this.hour, this.minute, this.second)
   }
 
   /** The fields as UTC epoch milliseconds (overflow carried). */
@@ -190,6 +183,23 @@ export class CalDate {
     this.minute = Math.floor(rest / 60)
     this.second = rest - this.minute * 60
   }
+}
+
+const two = (n: number) => (n >= 0 && n < 10 ? '0' + n : pad0(n))
+
+function text(year: number, month: number, day: number, hour: number, minute: number, second: number): string {
+  return pad0(year, 4) + '-' + two(month) + '-' + two(day) + ' ' + two(hour) + ':' + two(minute) + ':' + two(second)
+}
+
+/** The text form of wall milliseconds (see `_wall`). */
+export function wallText(wall: number): string {
+  const days = Math.floor(wall / DAY)
+  const [y, m, d] = civilFromDays(days)
+  let rest = Math.floor((wall - days * DAY) / 1000)
+  const hour = Math.floor(rest / 3600)
+  rest -= hour * 3600
+  const minute = Math.floor(rest / 60)
+  return text(y, m, d, hour, minute, rest - minute * 60)
 }
 
 function num(v: unknown): number {

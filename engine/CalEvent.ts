@@ -2,7 +2,8 @@
  * `CalEvent`: places the date of one date token in Gregorian years. The base class
  * handles fixed Gregorian dates; subclasses replace `inYear` for other calendars.
  */
-import { CalDate, isDate, type CalDateSource } from '../calendar-date/CalDate.js'
+import { CalDate, isDate, wallText, type CalDateSource } from '../calendar-date/CalDate.js'
+import { wallToInstant } from './internal/timezone.js'
 
 /** One date of an event, as the facade reads it. */
 export interface EventDateRecord {
@@ -80,11 +81,11 @@ export class CalEvent {
   /** One event date record per date, start and end in the zone (host local without one). */
   get(timezone?: string | null): EventDateRecord[] {
     return this.dates.map((d) => {
-      const record: EventDateRecord = {
-        date: d.toString(),
-        start: d.toTimezone(timezone),
-        end: d.toEndDate().toTimezone(timezone),
-      }
+      const wall = d._wall()
+      const end = wall + Math.trunc(d.duration * 60) * 60000
+      const record: EventDateRecord = timezone
+        ? { date: wallText(wall), start: new Date(wallToInstant(wall, timezone)), end: new Date(wallToInstant(end, timezone)) }
+        : { date: wallText(wall), start: d.toDate(), end: d.toEndDate().toDate() }
       this._addSubstitute(d, record)
       return record
     })

@@ -54,11 +54,29 @@ export class Data {
     return this.data.names?.substitutes?.name
   }
 
-  /** The place's rules, merged from country, state and region, with dictionary names resolved. */
+  /**
+   * The place's rules, merged from country, state and region, with dictionary names
+   * resolved. The table and its option records are new on each call; their `name`
+   * maps are shared with the data set and must not be changed. The data set is read
+   * once per place: change it and results for places already read stay as they were.
+   */
   getRules(country?: string | Place, state?: string, region?: string): Table {
     const place = country ? Data.splitName(country, state, region) : (this.opts as Place).country ? (this.opts as Place) : undefined
+    if (!place) return {}
+    // Set-up runs on every refresh of the app: the merged table of a place is kept
+    // per data set, and each call gets fresh option records over it.
+    let byPlace = tables.get(this.data)
+    if (!byPlace) tables.set(this.data, (byPlace = new Map()))
+    const key = place.country + '.' + place.state + '.' + place.region
+    let merged = byPlace.get(key)
+    if (!merged) byPlace.set(key, (merged = this._merge(place)))
     const table: Table = {}
-    if (!place) return table
+    for (const rule in merged) table[rule] = { ...merged[rule] }
+    return table
+  }
+
+  _merge(place: Place): Table {
+    const table: Table = {}
     const c = this.data.holidays?.[place.country]
     if (!c) return table
     this._assign(table, c)
@@ -146,11 +164,26 @@ export class Data {
   }
 }
 
-/** The dictionary entry with the rule's options laid over it; own name languages win. */
+const tables = new WeakMap<HolidayData, Map<string, Table>>()
+
+// Merged name maps by dictionary map and own map: set-up runs on every refresh of
+// the app, and dictionary entries carry dozens of languages.
+const merged = new WeakMap<object, WeakMap<object, Record<string, string>>>()
+
+/**
+ * The dictionary entry with the rule's options laid over it; own name languages win.
+ * Name maps are shared between calls and with the dictionary: read them, do not change them.
+ */
 function mergeNames(entry: { name: Record<string, string> }, own: HolidayOptions): HolidayOptions {
   const out: HolidayOptions = { ...(entry as HolidayOptions), ...own }
-  if (own.name === undefined) out.name = { ...entry.name }
-  else if (typeof own.name === 'object') out.name = { ...entry.name, ...own.name }
+  if (own.name === undefined) out.name = entry.name
+  else if (typeof own.name === 'object') {
+    let byOwn = merged.get(entry.name)
+    if (!byOwn) merged.set(entry.name, (byOwn = new WeakMap()))
+    let map = byOwn.get(own.name)
+    if (!map) byOwn.set(own.name, (map = { ...entry.name, ...own.name }))
+    out.name = map
+  }
   return out
 }
 

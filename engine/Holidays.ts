@@ -175,7 +175,7 @@ export class Holidays {
     for (const rule of Object.keys(this.holidays)) {
       const entry = this.holidays[rule]
       if (!entry || !entry.fn) continue
-      for (const record of this._dateByRule(y, rule)) list.push(this._translate(record, langs))
+      for (const record of this._dateByRule(y, rule, true)) list.push(this._translate(record, langs))
     }
     list.sort((a, b) => a.start.getTime() - b.start.getTime())
     const out: HolidayRecord[] = []
@@ -203,21 +203,28 @@ export class Holidays {
     for (const rule of Object.keys(this.holidays)) {
       const entry = this.holidays[rule]
       if (!entry || !entry.fn) continue
-      for (const record of this._dateByRule(y, rule)) {
+      for (const record of this._dateByRule(y, rule, true)) {
         if (record.start.getTime() <= t && record.end.getTime() > t) return this._translate(record)
       }
     }
     return false
   }
 
-  /** The untranslated records of one rule for a year. */
-  _dateByRule(year: number, rule: string): HolidayRecord[] {
+  /**
+   * The untranslated records of one rule for a year. `shareNames` leaves the name
+   * maps uncopied, for callers that translate the records at once.
+   */
+  _dateByRule(year: number, rule: string, shareNames = false): HolidayRecord[] {
     const entry = this.holidays[rule]
     if (!entry || !entry.fn) return []
     const out: HolidayRecord[] = []
     for (const r of entry.fn.inYear(year).get(this.__timezone)) {
       const record = { date: r.date, start: r.start, end: r.end } as HolidayRecord
-      for (const key in entry) if (!NOT_COPIED.has(key)) record[key] = copy(entry[key])
+      for (const key in entry) {
+        if (NOT_COPIED.has(key)) continue
+        const value = entry[key]
+        record[key] = shareNames && key === 'name' ? value : copy(value)
+      }
       if (entry.substitute && r.substitute) record.substitute = true
       out.push(record)
     }
