@@ -290,7 +290,7 @@ function publicHolidays(place: string, year: number): Record<string, string | st
     if (h.type !== 'public') continue
     const day = String(h.date).slice(0, 10)
     const had = out[day]
-    out[day] = had === undefined ? h.name : ([] as string[]).concat(had, h.name)
+    out[day] = had === undefined ? h.name : ([] as string[]).concat(had, h.name).sort()
   }
   return out
 }
@@ -301,6 +301,7 @@ describe.each(factFiles)('facts %s', (file) => {
     Object.entries(years).map(([year, expected]) => ({ place, year: Number(year), expected })),
   )
   it.each(rows)('$place $year', ({ place, year, expected }) => {
+    for (const day of Object.keys(expected)) if (Array.isArray(expected[day])) (expected[day] as string[]).sort()
     const country = place.split('.')[0]
     expect(data.holidays[country], `${place}: no such country in the data set`).toBeDefined()
     expect(publicHolidays(place, year), `${place} ${year}: public holidays`).toEqual(expected)
