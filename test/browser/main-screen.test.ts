@@ -1,6 +1,7 @@
 // The main screen in Chromium: saved selection, ticking, month moves, bad storage,
 // search, zones, and data texts that must stay text.
-import { readFileSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Holidays } from '../../engine/index.js'
 import {
@@ -13,8 +14,11 @@ import {
   tickedCodes,
   type Session,
 } from './harness.js'
+import { DIST } from './static-server.js'
 
-const data = JSON.parse(readFileSync(new URL('../../data/holidays.json', import.meta.url), 'utf8'))
+// The data set as built into the app under test.
+const dataFile = readdirSync(join(DIST, 'assets')).find((f) => /^holidays-.*\.json$/.test(f))!
+const data = JSON.parse(readFileSync(join(DIST, 'assets', dataFile), 'utf8'))
 const countries = new Holidays(data).getCountries()
 
 let session: Session

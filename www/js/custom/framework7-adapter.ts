@@ -66,8 +66,26 @@ export function listViewOf(list: HTMLElement, empty?: HTMLElement): ListView {
   }
 }
 
+type Formatters = { dayFormatter(d: Date): string; monthFormatter(d: Date): string; yearFormatter(d: Date): string }
+
+/**
+ * The calendar makes a new date formatter for every day it draws, which costs most
+ * of a redraw; the same formats, made once, give the same texts.
+ */
+function reuseDateFormats(calendar: Calendar.Calendar): void {
+  const locale = (calendar.params as { locale?: string }).locale
+  const day = new Intl.DateTimeFormat(locale, { day: 'numeric' })
+  const month = new Intl.DateTimeFormat(locale, { month: 'long' })
+  const year = new Intl.DateTimeFormat(locale, { year: 'numeric' })
+  const target = calendar as unknown as Formatters
+  target.dayFormatter = (d) => day.format(d).replace(/日/, '')
+  target.monthFormatter = (d) => month.format(d)
+  target.yearFormatter = (d) => year.format(d)
+}
+
 /** An inline Framework7 calendar as the screen's month calendar. */
 export function monthCalendarOf(calendar: Calendar.Calendar): MonthCalendar {
+  reuseDateFormats(calendar)
   return {
     shownYear: () => calendar.currentYear,
     shownMonth: () => calendar.currentMonth,
