@@ -62,4 +62,44 @@ export class DateFn {
   get(timezone?: string | null): EventDateRecord[] {
     return this.event ? this.event.get(timezone) : []
   }
+
+  /**
+   * The rule's dates for a year as wall-clock records: `start` and `end` are wall
+   * milliseconds (the fields read as UTC). A rule whose dates depend on nothing but
+   * its text and the year (no bridge check, no disable, enable or active list) is
+   * evaluated once per year for the whole process; the others every time.
+   */
+  walls(year: number): WallRecord[] {
+    const pure = this._pure ??= !this.rules.some((t) => (t as AnyToken).rule === 'bridge') &&
+      !this.opts.disable && !this.opts.enable && !this.opts.active
+    if (!pure) return toWalls(this.inYear(year).get('UTC'))
+    let byYear = memo.get(this.ruleStr)
+    if (!byYear) {
+      if (memo.size > 20000) memo.clear()
+      memo.set(this.ruleStr, (byYear = new Map()))
+    }
+    let hit = byYear.get(year)
+    if (!hit) byYear.set(year, (hit = toWalls(this.inYear(year).get('UTC'))))
+    return hit
+  }
+
+  _pure?: boolean
+}
+
+/** A date of a rule on the wall clock; see `DateFn.walls`. */
+export interface WallRecord {
+  date: string
+  start: number
+  end: number
+  substitute?: true
+}
+
+const memo = new Map<string, Map<number, WallRecord[]>>()
+
+function toWalls(records: EventDateRecord[]): WallRecord[] {
+  return records.map((r) => {
+    const w: WallRecord = { date: r.date, start: r.start.getTime(), end: r.end.getTime() }
+    if (r.substitute) w.substitute = true
+    return w
+  })
 }

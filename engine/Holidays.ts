@@ -13,13 +13,15 @@ import { Data } from './Data.js'
 import { DateFn } from './DateFn.js'
 import { toDate } from './internal/active.js'
 import { log } from './internal/log.js'
-import { checkZone, fieldsOf, instantToWall } from './internal/timezone.js'
+import { checkZone, fieldsOf, instantToWall, wallToInstant } from './internal/timezone.js'
 import {
   TYPES, type HolidayData, type HolidayOptions, type HolidayRecord, type HolidaysOptions, type Place,
   type RuleEntry, type RuleTable,
 } from './types.js'
 
 type PlaceArg = string | HolidaysOptions | undefined | null
+
+const ALL_TYPES: ReadonlySet<string> = new Set(TYPES)
 
 /** Option keys that stay with the rule and are not copied into records. */
 const NOT_COPIED = new Set(['fn', 'enable', 'disable', 'substitute', 'active'])
@@ -31,7 +33,7 @@ export class Holidays {
   /** The rule table: rule string to options (with its date function), or false when removed. */
   holidays: RuleTable = {}
   __languages: string[] = ['en']
-  __types: Set<string> = new Set(TYPES)
+  __types: ReadonlySet<string> = ALL_TYPES
   __timezone?: string
 
   /**
@@ -50,7 +52,6 @@ export class Holidays {
     this.__conf = undefined
     this.holidays = {}
     this.__timezone = undefined
-    this.__data = new Data(args.opts.data ?? this._data)
     this.setLanguages()
     this._setTypes(args.opts.types)
     this.__conf = Data.splitName(args.country, args.state, args.region)
@@ -58,7 +59,8 @@ export class Holidays {
     this.setLanguages(args.opts.languages ?? this.__data.getLanguages())
     const rules = this.__data.getRules()
     this.__timezone = args.opts.timezone || this.__data.getTimezones()[0] || undefined
-    for (const rule of Object.keys(rules)) this.setHoliday(rule, rules[rule])
+    // The table's option records are fresh: they need no second copy.
+    for (const rule in rules) this._set(rule, rules[rule])
     return true
   }
 
@@ -112,8 +114,8 @@ export class Holidays {
 
   /** Admits the listed types (all five when none are listed). */
   _setTypes(types?: string[] | null): void {
-    const list = Array.isArray(types) ? types.filter((t) => (TYPES as readonly string[]).includes(t)) : []
-    this.__types = new Set(Array.isArray(types) && types.length ? list : TYPES)
+    if (!Array.isArray(types) || !types.length) this.__types = ALL_TYPES
+    else this.__types = new Set(types.filter((t) => (TYPES as readonly string[]).includes(t)))
   }
 
   _hasType(type?: string): boolean {
@@ -133,12 +135,14 @@ export class Holidays {
       }
       return false
     }
-    let options: HolidayOptions
     if (opts === undefined || opts === null || typeof opts === 'string') {
-      options = { type: 'public', name: { [this.__languages[0]]: opts || rule } }
-    } else {
-      options = { ...opts }
+      return this._set(rule, { type: 'public', name: { [this.__languages[0]]: opts || rule } })
     }
+    return this._set(rule, { ...opts })
+  }
+
+  /** `setHoliday` with options that the table may keep as they are. */
+  _set(rule: string, options: HolidayOptions): boolean {
     if (options.active !== undefined) {
       if (!Array.isArray(options.active)) throw new TypeError('.active is not of type Array: ' + rule)
       options.active = options.active.map((range) => {
@@ -218,8 +222,9 @@ export class Holidays {
     const entry = this.holidays[rule]
     if (!entry || !entry.fn) return []
     const out: HolidayRecord[] = []
-    for (const r of entry.fn.inYear(year).get(this.__timezone)) {
-      const record = { date: r.date, start: r.start, end: r.end } as HolidayRecord
+    const tz = this.__timezone
+    for (const r of entry.fn.walls(year)) {
+      const record = { date: r.date, start: wallToDate(r.start, tz), end: wallToDate(r.end, tz) } as HolidayRecord
       for (const key in entry) {
         if (NOT_COPIED.has(key)) continue
         const value = entry[key]
@@ -256,6 +261,16 @@ export class Holidays {
     else y = toYear(value ?? undefined)
     return y !== undefined && Number.isInteger(y) && y >= 1 && y <= 9999 ? y : undefined
   }
+}
+
+/** The instant at which the zone's clock (the host's without a zone) shows wall milliseconds. */
+function wallToDate(wall: number, timezone?: string): Date {
+  if (timezone) return new Date(wallToInstant(wall, timezone))
+  const f = fieldsOf(wall)
+  const d = new Date(2000, 0, 1)
+  d.setFullYear(f.year, f.month - 1, f.day)
+  d.setHours(f.hour, f.minute, f.second, 0)
+  return d
 }
 
 function copy<T>(value: T): T {

@@ -130,10 +130,8 @@ export function wallToInstant(wall: number, zone: string): number {
   const after = z.offset(wall + DAY)
   let t: number
   if (before === after) {
+    // No zone changes its offset and back again within two days.
     t = wall - before
-    // A transition inside the two days that returned to the same offset.
-    const o = z.offset(t)
-    if (o !== before) t = z.offset(wall - o) === o ? wall - o : t
   } else {
     const t1 = wall - before
     const t2 = wall - after
