@@ -117,6 +117,7 @@ export class Data {
         delete table[rule]
         continue
       }
+      if (opts === null || typeof opts !== 'object') continue // not options: nothing to merge
       const merged: HolidayOptions = { ...table[rule], ...opts }
       if (!opts.type) merged.type = 'public'
       table[rule] = merged

@@ -82,3 +82,12 @@ describe('Data', () => {
     expect(new Data({ holidays: {} }).getSubstitueNames()).toBeUndefined()
   })
 })
+
+describe('Data on malformed input', () => {
+  it('passes over option values that are not records, and survives missing maps', () => {
+    const odd = { holidays: { X: { days: { '01-01': null, '05-01': 'x', '12-25': { name: 'Xmas' } } }, Y: {} } } as unknown as HolidayData
+    expect(Object.keys(new Data(odd, 'X').getRules())).toEqual(['12-25'])
+    expect(new Data(odd, 'Y').getRules()).toEqual({})
+    expect(new Data({ holidays: null } as unknown as HolidayData).getCountries()).toEqual({})
+  })
+})
