@@ -95,6 +95,28 @@ describe.each(['ios', 'md'] as const)('%s theme', (theme) => {
   })
 })
 
+describe('texts from routes', () => {
+  it('shows markup in a route’s url and query as text', async () => {
+    const { page, context, errors } = await openApp(session, { theme: 'md' })
+    await openByRoute(page, '/template/?who=<img src=x onerror="window.__injected=1">', 'template-demo')
+    expect(await text(page, '.context-route')).toContain('Query: {"who":"<img src=x onerror=\\"window.__injected=1\\">"}')
+    expect(await page.locator(`${current} img`).count()).toBe(0)
+    expect(await page.evaluate('window.__injected')).toBeUndefined()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('shows a user without links with the about block and an empty link list', async () => {
+    const { page, context } = await openApp(session, { theme: 'ios' })
+    await openByRoute(page, '/user/2/', 'user')
+    expect(await text(page, '.navbar .title')).toBe('Sam Rivera')
+    expect(await text(page, '.user-about')).not.toBe('')
+    expect(await page.locator(`${current} .user-links li`).count()).toBe(0)
+    await goBack(page)
+    await context.close()
+  })
+})
+
 describe('default theme', () => {
   it.each([
     ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1', 'ios'],

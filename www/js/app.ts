@@ -82,10 +82,10 @@ async function start(): Promise<HolidayScreen> {
   byId('month-next').addEventListener('click', () => calendar.nextMonth(300))
   screen.calendarInline = monthCalendarOf(calendar)
   startScreen(screen)
-  showCount(screen.globalSelectedCountries.length)
+  showCount(screen.countryList.checkedValues().length)
   byId('countries').addEventListener('change', () => {
     selectionChanged(screen)
-    showCount(screen.globalSelectedCountries.length)
+    showCount(screen.countryList.checkedValues().length)
   })
   app.searchbar.create({
     el: '#country-search',

@@ -28,5 +28,11 @@ export const appData: { user: Pick<UserRecord, 'firstName' | 'lastName'>; users:
         { title: 'Islamic calendar (Wikipedia)', url: 'https://en.wikipedia.org/wiki/Islamic_calendar' },
       ],
     },
+    '2': {
+      firstName: 'Sam',
+      lastName: 'Rivera',
+      about: 'Only here to see which days the office is closed.',
+      links: [],
+    },
   },
 }
