@@ -4,7 +4,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, it, expect } from 'vitest'
-import Ajv from 'ajv'
+import { Ajv } from 'ajv'
 import { Holidays, Parser, setLogger } from '../../engine/index.js'
 import { assemble } from '../../scripts/build-data.js'
 
@@ -219,6 +219,32 @@ describe('data/holidays.json', () => {
         let at: any = data.holidays
         for (const k of path) at = at?.[k]
         if (!at?.days) bad.push(`${p.id}: _days ${JSON.stringify(p.entry._days)} leads to no days`)
+      }
+    }
+    expect(bad).toEqual([])
+  })
+
+  it('names every country in "en" and in each of its languages', () => {
+    const bad: string[] = []
+    for (const [c, country] of Object.entries<any>(data.holidays)) {
+      for (const l of ['en', ...(country.langs ?? [])]) if (!country.names?.[l]) bad.push(`${c}: no display name in "${l}"`)
+    }
+    expect(bad).toEqual([])
+  })
+
+  it('marks substitutes only on rules that make them, and keeps active ranges in order', () => {
+    // Only the "and" and "substitutes" modifiers produce substitute dates.
+    const makesSubstitutes = /(^|\s)(and|substitutes)(\s|$)/
+    const instant = (b: number | string) => (typeof b === 'number' ? `${String(b).padStart(4, '0')}-01-01T00:00:00.000Z` : b)
+    const bad: string[] = []
+    for (const p of PLACES) {
+      for (const [rule, opts] of Object.entries<any>(p.entry.days ?? {})) {
+        if (opts?.substitute && !makesSubstitutes.test(rule)) bad.push(`${p.id}: rule "${rule}": substitute without "and" or "substitutes"`)
+        for (const r of opts?.active ?? []) {
+          if (r.from !== undefined && r.to !== undefined && instant(r.from) >= instant(r.to)) {
+            bad.push(`${p.id}: rule "${rule}": active range ${JSON.stringify(r)} is empty`)
+          }
+        }
       }
     }
     expect(bad).toEqual([])
