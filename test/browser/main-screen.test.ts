@@ -181,6 +181,33 @@ describe('device time zones', () => {
   )
 })
 
+// The first holiday of the data set that begins at the previous sunset (its date text
+// carries " -0600"), once the engine places such holidays.
+function firstSunsetHoliday(): { code: string; date: string; name: string } | undefined {
+  const hd = new Holidays(data)
+  for (const code of Object.keys(countries)) {
+    hd.init(code)
+    const h = hd.getHolidays(2026).find((r) => r.date.endsWith(' -0600'))
+    if (h) return { code, date: h.date, name: h.name }
+  }
+  return undefined
+}
+const sunset = firstSunsetHoliday()
+
+describe('holidays that begin at sunset', () => {
+  it.skipIf(!sunset)('are shown on their named day west of UTC-6', async () => {
+    const { code, date, name } = sunset!
+    const [y, m, d] = date.slice(0, 10).split('-').map(Number) as [number, number, number]
+    const { page, context } = await openApp(session, { saved: JSON.stringify([code]), timezoneId: 'Pacific/Honolulu' })
+    await page.evaluate(`window.holidayApp.f7.calendar.get('#calendar .calendar').setYearMonth(${y}, ${m - 1}, 0)`)
+    const expected = new Date(Date.UTC(y, m - 1, d)).toUTCString().slice(0, 16) // "Sat, 21 Mar 2026"
+    const [wd, dd, mon, yyyy] = expected.replace(',', '').split(' ')
+    await expect.poll(async () => (await holidayRows(page)).find(([t]) => t === name)?.[1]).toBe(`${wd} ${mon} ${dd} ${yyyy}`)
+    expect(await markedDays(page)).toContain(d)
+    await context.close()
+  })
+})
+
 describe('texts from data', () => {
   it('shows markup in country and holiday names as text', async () => {
     const evil = structuredClone(data)
