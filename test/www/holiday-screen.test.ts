@@ -209,6 +209,17 @@ describe('getHolidaysForActualView', () => {
     expect(getHolidaysForActualView(screen).map((r) => r.name)).toEqual(['Neujahr', 'Heilige Drei Könige'])
   })
 
+  it('shows the other countries when the engine fails on one', () => {
+    const hd = ENGINE()
+    const init = hd.init.bind(hd)
+    hd.init = (code: string) => {
+      if (code === 'BE') throw new TypeError('.active is not of type Array: 01-01')
+      return init(code)
+    }
+    const screen = makeScreen({ countries: COUNTRIES, hd, globalSelectedCountries: ['BE', 'AT'] })
+    expect(getHolidaysForActualView(screen).map((r) => r.name)).toEqual(['Neujahr', 'Heilige Drei Könige'])
+  })
+
   it('does not mark a record of another year that the engine hands back', () => {
     const hd = new StubEngine({ XX: [{ date: '2018-12-31 00:00:00', name: 'Old' }] })
     hd.getHolidays = () => [{ date: '2017-12-31 00:00:00', name: 'Old', type: 'public', start: new Date(0), end: new Date(0) }]

@@ -190,9 +190,16 @@ export function getHolidaysForActualView(screen: HolidayScreen): ViewRecord[] {
   const month = screen.calendarInline.shownMonth() + 1
   const kept: { record: ViewRecord; wallClock: string }[] = []
   for (const code of screen.globalSelectedCountries) {
-    screen.hd.init(code)
     const country = Object.hasOwn(screen.countries, code) ? screen.countries[code]! : code
-    for (const holiday of screen.hd.getHolidays(year)) {
+    let holidays: HolidayRecord[]
+    try {
+      screen.hd.init(code)
+      holidays = screen.hd.getHolidays(year)
+    } catch {
+      // One country whose rules the engine rejects must not blank the others.
+      continue
+    }
+    for (const holiday of holidays) {
       const day = dayOfText(holiday.date)
       // The year is checked too: a record of the neighbouring year must not mark this one.
       if (!day || day.year !== year || day.month !== month) continue
