@@ -172,16 +172,34 @@ export class Holidays {
    * @param language a language to try before the stored ones, for this list only
    */
   getHolidays(year?: number | string | Date | null, language?: string): HolidayRecord[] {
+    return this._holidays(year, language)
+  }
+
+  /**
+   * `getHolidays`, and when `rules` is given, the rule string of each returned record
+   * at the same index.
+   */
+  _holidays(year?: number | string | Date | null, language?: string, rules?: string[]): HolidayRecord[] {
     const y = this._year(year)
     if (y === undefined) return []
     const langs = language ? [language, ...this.__languages] : this.__languages
-    const list: HolidayRecord[] = []
+    let list: HolidayRecord[] = []
+    let from: string[] = []
     for (const rule of Object.keys(this.holidays)) {
       const entry = this.holidays[rule]
       if (!entry || !entry.fn) continue
-      for (const record of this._dateByRule(y, rule, true)) list.push(this._translate(record, langs))
+      for (const record of this._dateByRule(y, rule, true)) {
+        list.push(this._translate(record, langs))
+        if (rules) from.push(rule)
+      }
     }
-    list.sort((a, b) => a.start.getTime() - b.start.getTime())
+    if (rules) {
+      const order = list.map((_, i) => i).sort((a, b) => list[a].start.getTime() - list[b].start.getTime())
+      list = order.map((i) => list[i])
+      from = order.map((i) => from[i])
+    } else {
+      list.sort((a, b) => a.start.getTime() - b.start.getTime())
+    }
     const out: HolidayRecord[] = []
     for (let i = 0; i < list.length; i++) {
       const cur = list[i]
@@ -191,6 +209,7 @@ export class Holidays {
         continue
       }
       out.push(cur)
+      if (rules) rules.push(from[i])
     }
     return out
   }

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import { main } from '../../cli/holidays.js'
+import type { HolidayData } from '../../engine/types.js'
+import fixture from '../fixtures/holidays.json' with { type: 'json' }
+
+const data = fixture as unknown as HolidayData
+
+function run(...argv: string[]): { code: number; out: string; err: string } {
+  let out = ''
+  let err = ''
+  const code = main(argv, { out: (t) => { out += t }, err: (t) => { err += t } }, data)
+  return { code, out, err }
+}
+
+describe('holidays command', () => {
+  it('prints a table: date, weekday, name, type and a substitute mark', () => {
+    const { code, out } = run('GB', '2017')
+    expect(code).toBe(0)
+    expect(out.split('\n')).toEqual([
+      "2017-01-01  Sun  New Year's Day                   public",
+      "2017-01-02  Mon  New Year's Day (substitute day)  public  *",
+      '2017-05-01  Mon  Early May bank holiday           bank',
+      '* substitute day',
+      '',
+    ])
+  })
+
+  it('takes joined places, --state, ranges, languages, types and a zone', () => {
+    expect(run('us.la.no', '2018').out).toContain('2018-02-13  Tue  Mardi Gras')
+    const by = run('DE', '--state', 'BY', '2017..2018', '--lang', 'en', '--format', 'json')
+    const records = JSON.parse(by.out)
+    expect(records.map((r: { date: string }) => r.date.slice(0, 10))).toContain('2017-10-31')
+    expect(records.filter((r: { name: string }) => r.name === 'Epiphany')).toHaveLength(2)
+    const bank = run('AT', '2018', '--types', 'bank,observance', '--format', 'json')
+    expect(JSON.parse(bank.out).map((r: { type: string }) => r.type)).toEqual(['observance', 'bank'])
+    const ny = JSON.parse(run('AT', '2018', '--tz', 'America/New_York', '--format', 'json').out)[0]
+    expect(ny.start).toBe('2018-01-01T05:00:00.000Z')
+  })
+
+  it('writes CSV with quoted fields', () => {
+    const { out } = run('AT', '2018', '--format', 'csv', '--types', 'bank')
+    expect(out).toBe('date,start,end,name,type,substitute\r\n2018-12-24 14:00:00,2018-12-24T13:00:00.000Z,2018-12-24T23:00:00.000Z,Heiliger Abend,bank,\r\n')
+  })
+
+  it('writes an iCalendar file', () => {
+    const { out } = run('AT', '2018', '--format', 'ics')
+    expect(out.startsWith('BEGIN:VCALENDAR\r\n')).toBe(true)
+    expect(out.match(/BEGIN:VEVENT/g)).toHaveLength(7)
+    expect(out).toContain('DTSTART;TZID=Europe/Vienna:20181224T140000')
+  })
+
+  it('lists countries, states and regions', () => {
+    expect(run('--countries').out).toContain('AT\tÖsterreich\n')
+    expect(run('--states', 'AT').out).toBe('1\tBurgenland\n2\tKärnten\n9\tWien\n')
+    expect(run('--regions', 'US', 'LA').out).toBe('NO\tNew Orleans\n')
+    expect(run('--countries', '--lang', 'en').out).toContain('BE\tBelgium\n')
+  })
+
+  it('answers --on with the exit status, on the place\'s clock', () => {
+    expect(run('--on', '2018-12-25T10:00', 'AT')).toMatchObject({ code: 0, out: 'Christtag (public)\n' })
+    expect(run('--on', '2018-12-23T10:00', 'AT')).toMatchObject({ code: 1, out: 'no holiday\n' })
+    expect(run('--on', '2018-12-24T23:30Z', 'AT').code).toBe(0)
+  })
+
+  it.each([
+    [['ZA', '2018'], /unknown country "ZA"/],
+    [['AX', '2018'], /did you mean .*A[DST]/],
+    [['AT', '--state', 'Q'], /unknown state of AT "Q"; did you mean/],
+    [['us.la.zz'], /unknown region of US.LA "ZZ"/],
+    [['AT', '20x8'], /malformed year or range "20x8"/],
+    [['AT', '2019..2018'], /out of bounds/],
+    [['AT', '--tz', 'Mars/Olympus'], /unknown time zone "Mars\/Olympus"/],
+    [['AT', '--types', 'public,holy'], /unknown type "holy"/],
+    [['AT', '--format', 'xml'], /unknown format "xml"/],
+    [['AT', '--colour'], /unknown option --colour/],
+    [['--on', 'tomorrow', 'AT'], /malformed instant "tomorrow"/],
+    [[], /name a place/],
+    [['XX', '2018'], /unknown path for _days/],
+  ])('%j fails with status 2 and a clear message', (argv, message) => {
+    const { code, err, out } = run(...(argv as string[]))
+    expect(code).toBe(2)
+    expect(err).toMatch(message)
+    expect(err).not.toMatch(/\n\s+at /)
+    expect(out).toBe('')
+  })
+})

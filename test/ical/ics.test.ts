@@ -1,0 +1,85 @@
+// What we write parses with an independent iCalendar parser and says what we meant.
+import ICAL from 'ical.js'
+import { describe, expect, it } from 'vitest'
+import { Holidays } from '../../engine/Holidays.js'
+import type { HolidayData } from '../../engine/types.js'
+import { fold, toICS, uid, type IcsHoliday } from '../../ical/ics.js'
+
+const data: HolidayData = {
+  holidays: {
+    AT: {
+      zones: ['Europe/Vienna'],
+      langs: ['de'],
+      days: {
+        '12-25': { name: { de: 'Christtag', en: 'Christmas Day' } },
+        '12-24 14:00': { name: { de: 'Heiliger Abend, Teil; \\ Nachmittag ÄÖÜ' }, type: 'bank' },
+        '03-28 01:00 PT3H': { name: { de: 'Über die Umstellung' }, type: 'observance' },
+        '1st saturday in August P3D': { name: { de: 'Fest' }, type: 'observance' },
+      },
+    },
+  },
+}
+
+function exported(year: number): { text: string; events: ICAL.Event[]; holidays: IcsHoliday[] } {
+  const hd = new Holidays(data, 'AT')
+  const rules: string[] = []
+  const records = hd._holidays(year, undefined, rules)
+  const holidays = records.map((record, i) => ({ record, rule: rules[i], place: 'AT', placeName: 'Österreich' }))
+  const text = toICS(holidays, { name: 'Holidays, AT', timezone: 'Europe/Vienna', now: new Date('2026-01-01T00:00:00Z') })
+  const cal = new ICAL.Component(ICAL.parse(text))
+  for (const tz of cal.getAllSubcomponents('vtimezone')) ICAL.TimezoneService.register(new ICAL.Timezone(tz))
+  return { text, events: cal.getAllSubcomponents('vevent').map((v) => new ICAL.Event(v)), holidays }
+}
+
+describe('iCalendar export', () => {
+  it('writes CRLF lines of at most 75 octets', () => {
+    const { text } = exported(2027)
+    expect(text.endsWith('\r\n')).toBe(true)
+    for (const line of text.split('\r\n')) expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75)
+    expect(text.replace(/\r\n/g, '')).not.toContain('\n')
+  })
+
+  it('round-trips names with commas, semicolons, backslashes and umlauts', () => {
+    const { events } = exported(2027)
+    expect(events.map((e) => e.summary)).toEqual(['Über die Umstellung', 'Fest', 'Heiliger Abend, Teil; \\ Nachmittag ÄÖÜ', 'Christtag'])
+  })
+
+  it('writes all-day holidays as dates, timed ones in the place\'s zone', () => {
+    const { events, text } = exported(2027)
+    const byName = Object.fromEntries(events.map((e) => [e.summary, e]))
+    const xmas = byName.Christtag
+    expect(xmas.startDate.isDate).toBe(true)
+    expect(xmas.startDate.toString()).toBe('2027-12-25')
+    expect(xmas.endDate.toString()).toBe('2027-12-26')
+    const fest = byName.Fest
+    expect([fest.startDate.toString(), fest.endDate.toString()]).toEqual(['2027-08-07', '2027-08-10'])
+    const eve = byName['Heiliger Abend, Teil; \\ Nachmittag ÄÖÜ']
+    expect(eve.startDate.isDate).toBe(false)
+    expect(eve.startDate.zone?.tzid).toBe('Europe/Vienna')
+    expect(eve.startDate.toJSDate().toISOString()).toBe('2027-12-24T13:00:00.000Z')
+    expect(eve.endDate.toJSDate().toISOString()).toBe('2027-12-24T23:00:00.000Z')
+    // 28 March 2027, 01:00 + 3 h crosses the switch to summer time at 02:00.
+    const dst = byName['Über die Umstellung']
+    expect(dst.startDate.toJSDate().toISOString()).toBe('2027-03-28T00:00:00.000Z')
+    expect(dst.endDate.toJSDate().toISOString()).toBe('2027-03-28T02:00:00.000Z')
+    expect(text).toContain('TZOFFSETTO:+0200')
+  })
+
+  it('gives every event its type, a stable UID and TRANSP:TRANSPARENT', () => {
+    const a = exported(2027)
+    const b = exported(2027)
+    expect(a.events.map((e) => e.uid)).toEqual(b.events.map((e) => e.uid))
+    expect(new Set(a.events.map((e) => e.uid)).size).toBe(a.events.length)
+    expect(a.events[0].component.getFirstPropertyValue('categories')).toBe('observance')
+    expect(a.events.every((e) => e.component.getFirstPropertyValue('transp') === 'TRANSPARENT')).toBe(true)
+    expect(uid(a.holidays[3])).toMatch(/^20271225-AT-[0-9a-f]{8}@holiday-calendar$/)
+  })
+
+  it('folds without splitting a character', () => {
+    const line = 'SUMMARY:' + 'ä'.repeat(60)
+    const folded = fold(line).split('\r\n')
+    expect(folded.length).toBe(2)
+    expect(folded.join('')).toBe(line.slice(0, 8 + 33) + ' ' + line.slice(8 + 33))
+    for (const l of folded) expect(new TextEncoder().encode(l).length).toBeLessThanOrEqual(75)
+  })
+})
