@@ -7,7 +7,7 @@
  * every host, also where the host's zone skips local midnight. Only `toDate` and
  * values built from an instant use the host's local clock.
  */
-import { civilFromDays, wallMs, wallToInstant } from '../engine/internal/timezone.js'
+import { fieldsOf, wallMs, wallToInstant } from '../engine/internal/timezone.js'
 
 const DAY = 86400000
 
@@ -172,16 +172,7 @@ export class CalDate {
   }
 
   _setWall(wall: number): void {
-    const days = Math.floor(wall / DAY)
-    const [y, m, d] = civilFromDays(days)
-    let rest = Math.floor((wall - days * DAY) / 1000)
-    this.year = y
-    this.month = m
-    this.day = d
-    this.hour = Math.floor(rest / 3600)
-    rest -= this.hour * 3600
-    this.minute = Math.floor(rest / 60)
-    this.second = rest - this.minute * 60
+    Object.assign(this, fieldsOf(wall))
   }
 }
 
@@ -193,13 +184,8 @@ function text(year: number, month: number, day: number, hour: number, minute: nu
 
 /** The text form of wall milliseconds (see `_wall`). */
 export function wallText(wall: number): string {
-  const days = Math.floor(wall / DAY)
-  const [y, m, d] = civilFromDays(days)
-  let rest = Math.floor((wall - days * DAY) / 1000)
-  const hour = Math.floor(rest / 3600)
-  rest -= hour * 3600
-  const minute = Math.floor(rest / 60)
-  return text(y, m, d, hour, minute, rest - minute * 60)
+  const f = fieldsOf(wall)
+  return text(f.year, f.month, f.day, f.hour, f.minute, f.second)
 }
 
 function num(v: unknown): number {
