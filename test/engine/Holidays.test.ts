@@ -239,3 +239,11 @@ describe('isHoliday', () => {
     expect(r === false || typeof r.name === 'string').toBe(true)
   })
 })
+
+describe('bridge rules in a data set', () => {
+  it('gives the citizens\' holiday only when the day after it is a holiday', () => {
+    const jp = new Holidays(data, 'JP')
+    expect(days(jp, 2015, 'en')).toContain("2015-09-22 Citizens' Holiday (public)")
+    expect(days(jp, 2018, 'en').join()).not.toContain('Citizens')
+  })
+})
