@@ -1,4 +1,4 @@
-// The whole test suite: unit tests, the engine's tests again under time zones far
+// The whole test suite: the type check, unit tests, the engine's tests again under time zones far
 // from UTC (results must not depend on the host's zone), then the browser tests.
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
@@ -15,6 +15,7 @@ function run(label, cmd, args, env = {}) {
   }
 }
 
+run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'])
 run('unit tests (TZ=UTC)', 'npx', ['vitest', 'run'], { TZ: 'UTC' })
 for (const tz of otherZones) {
   run(`engine tests (TZ=${tz})`, 'npx', ['vitest', 'run', '--passWithNoTests', ...zoneDependent], { TZ: tz })
