@@ -2,6 +2,8 @@
  * iCalendar (RFC 5545) export of holiday lists: one VCALENDAR with a VEVENT per
  * holiday. All-day holidays are DATE values; holidays with a time of day are
  * date-times in the place's zone, described by a VTIMEZONE of its real transitions.
+ * Holidays of several places may each carry their own zone; every zone that a
+ * timed holiday uses gets its own VTIMEZONE.
  */
 import type { HolidayRecord } from '../engine/types.js'
 import { fieldsOf, instantToWall } from '../engine/internal/timezone.js'
@@ -15,12 +17,18 @@ export interface IcsHoliday {
   rule: string
   /** The place's display name, for the description. */
   placeName?: string
+  /** The zone in which this record's instants were computed; the calendar's zone when absent. */
+  timezone?: string
 }
 
 export interface IcsOptions {
   /** The calendar's name. */
   name: string
-  /** The zone in which the records' instants were computed; UTC when absent. */
+  /**
+   * The zone in which the records' instants were computed, for holidays that name
+   * none of their own; UTC when absent. Also given to calendar readers as the
+   * calendar's zone, so leave it out when the holidays come from several zones.
+   */
   timezone?: string
   /** The creation stamp (DTSTAMP); now when absent. */
   now?: Date
@@ -30,7 +38,6 @@ const DAY = 86400000
 
 /** One VCALENDAR text, CRLF line ends, folded at 75 octets. */
 export function toICS(holidays: IcsHoliday[], opts: IcsOptions): string {
-  const zone = opts.timezone
   const stamp = utcStamp(opts.now ?? new Date())
   const lines = [
     'BEGIN:VCALENDAR',
@@ -40,11 +47,13 @@ export function toICS(holidays: IcsHoliday[], opts: IcsOptions): string {
     'METHOD:PUBLISH',
     'X-WR-CALNAME:' + escapeText(opts.name),
   ]
-  if (zone) lines.push('X-WR-TIMEZONE:' + zone)
-  const timed: HolidayRecord[] = []
+  if (opts.timezone) lines.push('X-WR-TIMEZONE:' + opts.timezone)
+  // Timed holidays by zone, in the order the zones first occur.
+  const timed = new Map<string, HolidayRecord[]>()
   const events: string[] = []
   for (const h of holidays) {
     const r = h.record
+    const zone = h.timezone ?? opts.timezone
     const start = zone ? instantToWall(r.start.getTime(), zone) : r.start.getTime()
     const end = zone ? instantToWall(r.end.getTime(), zone) : r.end.getTime()
     const allDay = start % DAY === 0 && end % DAY === 0 && end > start
@@ -52,7 +61,9 @@ export function toICS(holidays: IcsHoliday[], opts: IcsOptions): string {
     if (allDay) {
       events.push('DTSTART;VALUE=DATE:' + dateValue(start), 'DTEND;VALUE=DATE:' + dateValue(end))
     } else if (zone && zone !== 'UTC') {
-      timed.push(r)
+      const list = timed.get(zone)
+      if (list) list.push(r)
+      else timed.set(zone, [r])
       events.push(`DTSTART;TZID=${zone}:${dateTimeValue(start)}`, `DTEND;TZID=${zone}:${dateTimeValue(end)}`)
     } else {
       events.push('DTSTART:' + dateTimeValue(start) + 'Z', 'DTEND:' + dateTimeValue(end) + 'Z')
@@ -62,7 +73,7 @@ export function toICS(holidays: IcsHoliday[], opts: IcsOptions): string {
     if (about) events.push('DESCRIPTION:' + escapeText(about))
     events.push('TRANSP:TRANSPARENT', 'END:VEVENT')
   }
-  if (zone && timed.length) lines.push(...vtimezone(zone, timed))
+  for (const [zone, records] of timed) lines.push(...vtimezone(zone, records))
   lines.push(...events, 'END:VCALENDAR')
   return lines.map(fold).join('\r\n') + '\r\n'
 }

@@ -82,4 +82,37 @@ describe('iCalendar export', () => {
     expect(folded.join('')).toBe(line.slice(0, 8 + 33) + ' ' + line.slice(8 + 33))
     for (const l of folded) expect(new TextEncoder().encode(l).length).toBeLessThanOrEqual(75)
   })
+
+  it('gives holidays of several zones each their own TZID and VTIMEZONE', () => {
+    const two: HolidayData = {
+      holidays: {
+        ...data.holidays,
+        XN: { zones: ['America/New_York'], langs: ['en'], days: { '12-24 14:00': { name: { en: 'Eve' } }, '12-25': { name: { en: 'Day' } } } },
+      },
+    }
+    const hd = new Holidays(two)
+    const holidays: IcsHoliday[] = []
+    for (const place of ['AT', 'XN']) {
+      hd.init(place)
+      const rules: string[] = []
+      const records = hd._holidays(2027, undefined, rules)
+      holidays.push(...records.map((record, i) => ({ record, rule: rules[i], place, timezone: hd.__timezone })))
+    }
+    const text = toICS(holidays, { name: 'Two', now: new Date('2026-01-01T00:00:00Z') })
+    expect(text).not.toContain('X-WR-TIMEZONE')
+    const cal = new ICAL.Component(ICAL.parse(text))
+    const zones = cal.getAllSubcomponents('vtimezone')
+    expect(zones.map((z) => z.getFirstPropertyValue('tzid'))).toEqual(['Europe/Vienna', 'America/New_York'])
+    for (const tz of zones) ICAL.TimezoneService.register(new ICAL.Timezone(tz))
+    const events = Object.fromEntries(cal.getAllSubcomponents('vevent').map((v) => new ICAL.Event(v)).map((e) => [e.summary, e]))
+    expect(events.Eve.startDate.zone?.tzid).toBe('America/New_York')
+    expect(events.Eve.startDate.toJSDate().toISOString()).toBe('2027-12-24T19:00:00.000Z')
+    expect(events['Heiliger Abend, Teil; \\ Nachmittag ÄÖÜ'].startDate.zone?.tzid).toBe('Europe/Vienna')
+    expect(events['Heiliger Abend, Teil; \\ Nachmittag ÄÖÜ'].startDate.toJSDate().toISOString()).toBe('2027-12-24T13:00:00.000Z')
+    // All-day holidays stay dates in every zone.
+    expect([events.Day.startDate.isDate, events.Day.startDate.toString()]).toEqual([true, '2027-12-25'])
+    expect([events.Christtag.startDate.isDate, events.Christtag.startDate.toString()]).toEqual([true, '2027-12-25'])
+    // Each zone describes the time of year of its own holidays: New York's is still on standard time.
+    expect(zones[1].getAllSubcomponents().map((c) => c.getFirstPropertyValue('tzoffsetto')?.toString())).toContain('-05:00')
+  })
 })
