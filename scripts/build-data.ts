@@ -56,7 +56,12 @@ export function assemble(): string {
       }
     }
   }
-  return JSON.stringify({ version: VERSION, license: LICENSE, holidays, names }, null, 1) + '\n'
+  // One line per country and per dictionary entry: small to load, and a change still
+  // shows as the line of its country.
+  const lines = (map: Record<string, unknown>) =>
+    Object.entries(map).map(([k, v]) => `  ${JSON.stringify(k)}: ${JSON.stringify(v)}`).join(',\n')
+  return `{\n "version": ${JSON.stringify(VERSION)},\n "license": ${JSON.stringify(LICENSE)},\n` +
+    ` "holidays": {\n${lines(holidays)}\n },\n "names": {\n${lines(names)}\n }\n}\n`
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
