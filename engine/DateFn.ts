@@ -3,7 +3,7 @@
  * evaluates it for a year: places each date token's event in the year before, the
  * year and the year after, applies the following tokens and post-processes.
  */
-import type { CalEvent, EventDateRecord, EventOptions } from './CalEvent.js'
+import type { ActiveRange, CalEvent, EventDateRecord, EventOptions } from './CalEvent.js'
 import { CalEventFactory } from './CalEventFactory.js'
 import { parseRule } from './Parser.js'
 import { PostRule } from './PostRule.js'
@@ -65,25 +65,34 @@ export class DateFn {
 
   /**
    * The rule's dates for a year as wall-clock records: `start` and `end` are wall
-   * milliseconds (the fields read as UTC). A rule whose dates depend on nothing but
-   * its text and the year (no bridge check, no disable, enable or active list) is
-   * evaluated once per year for the whole process; the others every time.
+   * milliseconds (the fields read as UTC). The dates of a rule without a bridge check
+   * depend on nothing but its text, its disable, enable and active lists and the
+   * year: they are computed once per year for the whole process.
    */
   walls(year: number): WallRecord[] {
-    const pure = this._pure ??= !this.rules.some((t) => (t as AnyToken).rule === 'bridge') &&
-      !this.opts.disable && !this.opts.enable && !this.opts.active
-    if (!pure) return toWalls(this.inYear(year).get('UTC'))
-    let byYear = memo.get(this.ruleStr)
+    if (this._key === undefined) this._key = memoKey(this)
+    if (this._key === null) return toWalls(this.inYear(year).get('UTC'))
+    let byYear = memo.get(this._key)
     if (!byYear) {
       if (memo.size > 20000) memo.clear()
-      memo.set(this.ruleStr, (byYear = new Map()))
+      memo.set(this._key, (byYear = new Map()))
     }
     let hit = byYear.get(year)
     if (!hit) byYear.set(year, (hit = toWalls(this.inYear(year).get('UTC'))))
     return hit
   }
 
-  _pure?: boolean
+  _key?: string | null
+}
+
+/** What fully determines a rule's dates, or null when other rules do too (bridge checks). */
+function memoKey(fn: DateFn): string | null {
+  if (fn.rules.some((t) => (t as AnyToken).rule === 'bridge')) return null
+  const { disable, enable } = fn.opts
+  const active = fn.holidays?.[fn.ruleStr] ? (fn.holidays[fn.ruleStr] as { active?: ActiveRange[] }).active : undefined
+  if (!disable && !enable && !active) return fn.ruleStr
+  const ranges = active?.map((r) => [r.from?.getTime() ?? null, r.to?.getTime() ?? null])
+  return fn.ruleStr + '\u0000' + JSON.stringify([disable ?? null, enable ?? null, ranges ?? null])
 }
 
 /** A date of a rule on the wall clock; see `DateFn.walls`. */

@@ -45,10 +45,11 @@ export class PostRule {
         // A holiday under evaluation is not evaluated again: that cuts bridge chains.
         if (entry.fn.busy) continue
         if ((entry.type || 'public') !== type) continue
-        const other = entry.fn.inYear(year).event
-        if (!other) continue
+        // The other holiday's days in the year, as "YYYY-MM-DD".
+        const days = entry.fn.walls(year).map((w) => w.date.slice(0, 10))
+        if (!days.length) continue
         for (let i = 1; i < found.length; i++) {
-          if (!found[i] && other.isEqualDate(this.events[i])) {
+          if (!found[i] && this.events[i].dates.some((d) => days.includes(d.toString().slice(0, 10)))) {
             found[i] = true
             missing--
           }
