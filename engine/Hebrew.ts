@@ -1,0 +1,15 @@
+/** `Hebrew`: a day of a Hebrew month; the holiday begins at 18:00 on the evening before. */
+import { CalEventMap } from './CalEventMap.js'
+import type { EventDateRecord, EventOptions } from './CalEvent.js'
+import { HEBREW_CALENDAR } from './internal/hebrew-calendar.js'
+
+export class Hebrew extends CalEventMap {
+  constructor(opts?: EventOptions | null) {
+    super(opts)
+    this.calendar = HEBREW_CALENDAR
+  }
+
+  override get(timezone?: string | null): EventDateRecord[] {
+    return this._fromEvening(timezone)
+  }
+}

@@ -1,0 +1,15 @@
+/** `Hijri`: a day of an Islamic month; the holiday begins at 18:00 on the evening before. */
+import { CalEventMap } from './CalEventMap.js'
+import type { EventDateRecord, EventOptions } from './CalEvent.js'
+import { HIJRI_CALENDAR } from './internal/hijri-calendar.js'
+
+export class Hijri extends CalEventMap {
+  constructor(opts?: EventOptions | null) {
+    super(opts)
+    this.calendar = HIJRI_CALENDAR
+  }
+
+  override get(timezone?: string | null): EventDateRecord[] {
+    return this._fromEvening(timezone)
+  }
+}

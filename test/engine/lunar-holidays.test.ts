@@ -1,0 +1,64 @@
+// Lunar-calendar and equinox rules through the facade, with a small data set of their own.
+import { describe, expect, it } from 'vitest'
+import { Holidays } from '../../engine/Holidays.js'
+import type { HolidayData } from '../../engine/types.js'
+
+const en = (name: string) => ({ name: { en: name } })
+const data: HolidayData = {
+  holidays: {
+    IL: { names: { en: 'Israel' }, langs: ['en'], zones: ['Asia/Jerusalem'], days: { '15 Nisan P2D': en('Pesach'), '1 Tishrei': en('Rosh Hashana') } },
+    AE: { names: { en: 'Emirates' }, langs: ['en'], zones: ['Asia/Dubai'], days: { '1 Shawwal': en('Eid al-Fitr'), '10 Dhu al-Hijjah P3D': en('Eid al-Adha') } },
+    CN: {
+      names: { en: 'China' }, langs: ['en'], zones: ['Asia/Shanghai'],
+      days: { 'chinese 01-0-01': en('Spring Festival'), 'chinese 5-1 solarterm': en('Qingming'), 'chinese 08-0-15': en('Mid-Autumn') },
+    },
+    KR: { names: { en: 'Korea' }, langs: ['en'], zones: ['Asia/Seoul'], days: { 'korean 01-0-01': en('Seollal'), 'korean 04-0-08': en("Buddha's Birthday") } },
+    VN: { names: { en: 'Vietnam' }, langs: ['en'], zones: ['Asia/Ho_Chi_Minh'], days: { 'vietnamese 01-0-01': en('Tết') } },
+    JP: {
+      names: { en: 'Japan' }, langs: ['en'], zones: ['Asia/Tokyo'],
+      days: { 'march equinox in +09:00': en('Vernal Equinox Day'), 'september equinox in +09:00': en('Autumnal Equinox Day') },
+    },
+  },
+}
+
+const list = (place: string, year: number) =>
+  new Holidays(data, place).getHolidays(year).map((h) => `${h.date} ${h.name}`)
+
+describe('lunar and equinox rules in a place', () => {
+  it('gives Hebrew holidays from the evening before, in the place zone', () => {
+    const hd = new Holidays(data, 'IL')
+    const [pesach] = hd.getHolidays(2018)
+    expect(pesach).toMatchObject({ date: '2018-03-31 00:00:00 -0600', name: 'Pesach', type: 'public' })
+    expect(pesach.start).toEqual(new Date('2018-03-30T15:00:00Z'))
+    expect(pesach.end).toEqual(new Date('2018-04-01T15:00:00Z'))
+    expect(list('IL', 2018)).toEqual(['2018-03-31 00:00:00 -0600 Pesach', '2018-09-10 00:00:00 -0600 Rosh Hashana'])
+    expect(hd.isHoliday(new Date('2018-03-30T16:00:00Z'))).toBeTruthy()
+    expect(hd.isHoliday(new Date('2018-03-30T14:00:00Z'))).toBeFalsy()
+  })
+
+  it('gives Islamic holidays from the evening before', () => {
+    expect(list('AE', 2018)).toEqual(['2018-06-15 00:00:00 -0600 Eid al-Fitr', '2018-08-21 00:00:00 -0600 Eid al-Adha'])
+    const eid = new Holidays(data, 'AE').getHolidays(2018)[1]
+    expect([eid.start, eid.end]).toEqual([new Date('2018-08-20T14:00:00Z'), new Date('2018-08-23T14:00:00Z')])
+  })
+
+  it('gives Chinese, Korean and Vietnamese days and solar terms', () => {
+    expect(list('CN', 2018)).toEqual([
+      '2018-02-16 00:00:00 Spring Festival', '2018-04-05 00:00:00 Qingming', '2018-09-24 00:00:00 Mid-Autumn',
+    ])
+    expect(list('KR', 2018)).toEqual(['2018-02-16 00:00:00 Seollal', "2018-05-22 00:00:00 Buddha's Birthday"])
+    expect(list('VN', 2007)).toEqual(['2007-02-17 00:00:00 Tết'])
+    expect(list('CN', 2007)[0]).toBe('2007-02-18 00:00:00 Spring Festival')
+  })
+
+  it('gives the day of an equinox at the rule offset', () => {
+    expect(list('JP', 2018)).toEqual(['2018-03-21 00:00:00 Vernal Equinox Day', '2018-09-23 00:00:00 Autumnal Equinox Day'])
+    const [vernal] = new Holidays(data, 'JP').getHolidays(2018)
+    expect(vernal.start).toEqual(new Date('2018-03-20T15:00:00Z'))
+  })
+
+  it('has no lunar holiday beyond the month-start tables', () => {
+    expect(list('IL', 2200)).toEqual([])
+    expect(list('AE', 1900)).toEqual([])
+  })
+})
