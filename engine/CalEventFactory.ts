@@ -6,7 +6,11 @@
  * row, a Gregorian date read from the token's year, month and day.
  */
 import { CalEvent, type EventOptions } from './CalEvent.js'
+import { Chinese } from './Chinese.js'
 import { Easter } from './Easter.js'
+import { Equinox } from './Equinox.js'
+import { Hebrew } from './Hebrew.js'
+import { Hijri } from './Hijri.js'
 import { Julian } from './Julian.js'
 
 declare const __NOJULIAN__: boolean | undefined
@@ -19,6 +23,10 @@ type EventClass = new (opts?: EventOptions | null) => CalEvent
 
 const classes: Record<string, EventClass> = { easter: Easter }
 if (typeof __NOJULIAN__ === 'undefined' || !__NOJULIAN__) classes.julian = Julian
+if (typeof __NOHEBREW__ === 'undefined' || !__NOHEBREW__) classes.hebrew = Hebrew
+if (typeof __NOISLAMIC__ === 'undefined' || !__NOISLAMIC__) classes.islamic = Hijri
+if (typeof __NOEQUINOX__ === 'undefined' || !__NOEQUINOX__) classes.equinox = Equinox
+if (typeof __NOCHINESE__ === 'undefined' || !__NOCHINESE__) classes.chinese = classes.korean = classes.vietnamese = Chinese
 
 /** A new event for the date token. */
 export function CalEventFactory(token: EventOptions & { fn?: string }): CalEvent {
