@@ -14,7 +14,8 @@ import '../css/app.css'
 import dataUrl from '../../data/holidays.json?url'
 import { Holidays } from '../../engine/index.js'
 import { routes } from '../pages/routes.js'
-import { browserStorage, checkboxListOf, listViewOf, monthCalendarOf } from './custom/framework7-adapter.js'
+import { exportCalendar } from './custom/export-calendar.js'
+import { browserStorage, checkboxListOf, downloadText, listViewOf, monthCalendarOf } from './custom/framework7-adapter.js'
 import { type HolidayScreen, selectionChanged, startScreen, updateHolidays } from './custom/holiday-screen.js'
 
 Framework7.use([Calendar, Checkbox, Input, Searchbar])
@@ -46,8 +47,28 @@ function showMonth(year: number, month: number): void {
   byId('month-title').textContent = `${MONTH_NAMES[month]} ${year}`
 }
 
-function showCount(count: number): void {
+/** The ticked count, and the Export action, offered only when something is ticked. */
+function showSelection(screen: HolidayScreen): void {
+  const count = screen.countryList.checkedValues().length
   byId('selected-count').textContent = count === 0 ? '' : `${count} ticked`
+  const link = byId('export')
+  link.classList.toggle('disabled', count === 0)
+  link.setAttribute('aria-disabled', String(count === 0))
+  link.title = count === 0
+    ? 'Tick countries to export their holidays'
+    : `Download the ${screen.calendarInline.shownYear()} holidays of the ticked countries (.ics)`
+}
+
+/** Downloads the shown year's holidays of the ticked countries as one calendar file. */
+function exportShownYear(screen: HolidayScreen, hd: Holidays): void {
+  const codes = screen.countryList.checkedValues()
+  if (!codes.length) return
+  const year = screen.calendarInline.shownYear()
+  const file = exportCalendar(hd, screen.countries, codes, year, {
+    localZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+  })
+  if (file.failed.length) console.warn(`export: no holidays for ${file.failed.join(', ')}`)
+  downloadText(file.text, file.fileName, 'text/calendar;charset=utf-8')
 }
 
 async function loadData(): Promise<unknown> {
@@ -74,7 +95,10 @@ async function start(): Promise<HolidayScreen> {
     toolbar: false,
     on: {
       monthYearChangeStart: (c) => showMonth(c.currentYear, c.currentMonth),
-      monthYearChangeEnd: () => updateHolidays(screen),
+      monthYearChangeEnd: () => {
+        updateHolidays(screen)
+        showSelection(screen)
+      },
     },
   })
   showMonth(calendar.currentYear, calendar.currentMonth)
@@ -82,10 +106,14 @@ async function start(): Promise<HolidayScreen> {
   byId('month-next').addEventListener('click', () => calendar.nextMonth(300))
   screen.calendarInline = monthCalendarOf(calendar)
   startScreen(screen)
-  showCount(screen.countryList.checkedValues().length)
+  showSelection(screen)
   byId('countries').addEventListener('change', () => {
     selectionChanged(screen)
-    showCount(screen.countryList.checkedValues().length)
+    showSelection(screen)
+  })
+  byId('export').addEventListener('click', (event) => {
+    event.preventDefault()
+    exportShownYear(screen, hd)
   })
   app.searchbar.create({
     el: '#country-search',

@@ -109,3 +109,20 @@ export function browserStorage(): KeyValueStorage {
     setItem: (key, value) => store().setItem(key, value),
   }
 }
+
+/**
+ * Saves a text as a file through an object URL. The link is marked external so
+ * that Framework7's router leaves the click (and so the download) alone.
+ */
+export function downloadText(text: string, fileName: string, type: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type }))
+  const link = el('a', 'external')
+  link.href = url
+  link.download = fileName
+  link.hidden = true
+  document.body.append(link)
+  link.click()
+  link.remove()
+  // Revoked later, not at once: some browsers read the URL after click() returns.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000)
+}
