@@ -59,6 +59,17 @@ const LON_CACHE = new Map<number, number>()
 const SOLSTICE_CACHE = new Map<number, number>()
 const ZONE_CACHES = new Map<string, Omit<ChineseCaches, 'lon' | 'sue'>>()
 
+/** Empties the caches that all calendars of the process share (for measurements: they never go stale). */
+export function clearChineseCaches(): void {
+  LON_CACHE.clear()
+  SOLSTICE_CACHE.clear()
+  for (const z of ZONE_CACHES.values()) {
+    z.ny.clear()
+    z.suiLeap.clear()
+    z.months.clear()
+  }
+}
+
 function round(x: number, places: number): number {
   const f = 10 ** places
   return Math.round(x * f) / f
