@@ -54,7 +54,8 @@ const D2R = Math.PI / 180
 const LUNAR_OFFSET = SYNODIC_MONTH / 2
 
 // The longitudes and solstices depend on nothing but their key, so every calendar of the
-// process shares them; New Years are local-midnight JDEs and so are shared per time zone.
+// process shares them; New Years and month starts are local-midnight JDEs and so are shared
+// per time zone.
 const LON_CACHE = new Map<number, number>()
 const SOLSTICE_CACHE = new Map<number, number>()
 const ZONE_CACHES = new Map<string, Omit<ChineseCaches, 'lon' | 'sue'>>()
@@ -77,8 +78,9 @@ function round(x: number, places: number): number {
 
 /**
  * The astronomical Chinese lunisolar calendar: months begin on the civil day of a true new
- * moon, take the number of the major solar term they contain, and a month without one is a
- * leap month. Civil days are counted in China Standard Time (UTC+8) from 1929 on and in
+ * moon; month 11 holds the December solstice, and in a solar year (from one month 11 to the
+ * next) of 13 months the first month without a major solar term is a leap month, which
+ * repeats the number of the month before it. Civil days are counted in China Standard Time (UTC+8) from 1929 on and in
  * Beijing local mean time before. Years count in 60-year cycles from the epoch year −2636.
  *
  * Days are handled as local-midnight JDEs: the Julian Ephemeris Day of the instant at which
