@@ -5,7 +5,7 @@ import { bundle, SWITCHES } from '../../scripts/bundle-size.js'
 describe('build switches', () => {
   it('each switch makes the bundle smaller', async () => {
     const full = (await bundle()).length
-    for (const s of SWITCHES.filter((s) => s === 'nojulian')) {
+    for (const s of SWITCHES) {
       expect((await bundle([s])).length, s).toBeLessThan(full)
     }
   }, 60000)
