@@ -2,7 +2,7 @@
 import { CalDate } from '../calendar-date/CalDate.js'
 import { instantFromJDE, seasonInstant, type Season } from '../astronomy/index.js'
 import { CalEvent, type EventOptions } from './CalEvent.js'
-import { civilFromDays, instantToWall } from './internal/timezone.js'
+import { checkZone, civilFromDays, instantToWall } from './internal/timezone.js'
 
 const DAY = 86400000
 
@@ -20,6 +20,15 @@ export function seasonTime(year: number, season: Season): number {
   return t
 }
 
+function knownZone(zone: string): boolean {
+  try {
+    checkZone(zone)
+    return true
+  } catch {
+    return false
+  }
+}
+
 export class Equinox extends CalEvent {
   /** "march", "june", "september" or "december". */
   _season: Season
@@ -32,8 +41,13 @@ export class Equinox extends CalEvent {
     this._timezone = (this.opts.timezone as string | undefined) || 'GMT'
   }
 
-  /** Appends the whole civil day on which the event falls in the event's zone. */
+  /**
+   * Appends the whole civil day on which the event falls in the event's zone; nothing when the
+   * time-zone database does not know that zone (a rule such as "march equinox in Mars/Base"
+   * then has no holiday, rather than failing the whole holiday list).
+   */
   override inYear(year: number): this {
+    if (!knownZone(this._timezone)) return this
     const wall = instantToWall(seasonTime(year, this._season), this._timezone)
     const [, month, day] = civilFromDays(Math.floor(wall / DAY))
     this.dates.push(new CalDate({ year, month, day }).setOffset(this.offset))

@@ -34,8 +34,10 @@ describe('Equinox', () => {
     expect(ev.dates[0].duration).toBe(24)
   })
 
-  it('fails for a season it does not know', () => {
+  it('fails for a season it does not know, and places nothing for a zone the database lacks', () => {
     expect(() => new Equinox({ fn: 'equinox', season: 'spring' }).inYear(2018)).toThrow()
+    expect(day('march', 'Mars/Base', 2018)).toEqual([])
+    expect(new DateFn('march equinox in 01-01').inYear(2018).get('UTC')).toEqual([])
   })
 
   it('evaluates a rule: the zone of the rule picks the day, the zone of get the instants', () => {
