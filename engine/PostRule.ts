@@ -40,16 +40,16 @@ export class PostRule {
     const found = this.events.map((_, i) => i === 0)
     let missing = found.length - 1
     if (missing > 0 && this.holidays) {
+      const refs = this.events.map((e) => e.dates.map((d) => d.toString().slice(0, 10)))
       for (const [ruleStr, entry] of Object.entries(this.holidays)) {
         if (!entry || !entry.fn || ruleStr === this.ruleStr) continue
         // A holiday under evaluation is not evaluated again: that cuts bridge chains.
         if (entry.fn.busy) continue
         if ((entry.type || 'public') !== type) continue
-        // The other holiday's days in the year, as "YYYY-MM-DD".
-        const days = entry.fn.walls(year).map((w) => w.date.slice(0, 10))
-        if (!days.length) continue
+        const walls = entry.fn.walls(year)
+        if (!walls.length) continue
         for (let i = 1; i < found.length; i++) {
-          if (!found[i] && this.events[i].dates.some((d) => days.includes(d.toString().slice(0, 10)))) {
+          if (!found[i] && walls.some((w) => refs[i].includes(w.date.slice(0, 10)))) {
             found[i] = true
             missing--
           }
