@@ -80,6 +80,21 @@ describe('CalendarKorean against korean-lunar-calendar, 1900..2050', () => {
     }
     expect(differences).toEqual([])
   })
+
+  it('gives every day the same Korean date', () => {
+    const cal = new CalendarKorean()
+    const oracle = new KoreanLunarCalendar()
+    const differences: string[] = []
+    for (let t = Date.UTC(1900, 0, 1); t <= Date.UTC(2050, 11, 31); t += 86400000) {
+      const d = new Date(t)
+      const [y, m, day] = [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()]
+      oracle.setSolarDate(y, m, day)
+      const l = oracle.getLunarCalendar()
+      const got = cal.fromGregorian(y, m, day).get()
+      if (got[2] !== l.month || got[3] !== l.intercalation || got[4] !== l.day) differences.push(d.toISOString().slice(0, 10))
+    }
+    expect(differences).toEqual([])
+  })
 })
 
 /**
