@@ -41,13 +41,16 @@ const data: HolidayData = {
 }
 const hd = new Holidays(data, 'CN')
 hd.getHolidays(2000)
-console.log(`getHolidays, 8 Chinese rules, cold:   ${fmt(coldMillis((y) => hd.getHolidays(y), years)).padStart(7)} ms`)
-console.log(`getHolidays, 8 Chinese rules, cached: ${fmt(medianMicros(() => hd.getHolidays(2018), { rounds: 15, batch: 20, warmup: 20 }) / 1000).padStart(7)} ms`)
+console.log(`getHolidays, 8 Chinese rules, cold:            ${fmt(coldMillis((y) => hd.getHolidays(y), years)).padStart(7)} ms`)
+// A new facade each time, so that only the astronomy is cached, not the facade's own results.
+const fresh = () => new Holidays(data, 'CN').getHolidays(2018)
+console.log(`getHolidays, 8 Chinese rules, astronomy cached: ${fmt(medianMicros(fresh, { rounds: 15, batch: 20, warmup: 20 }) / 1000).padStart(7)} ms`)
+console.log(`getHolidays again on the same facade:            ${fmt(medianMicros(() => hd.getHolidays(2018), { rounds: 15, batch: 20, warmup: 20 }) / 1000).padStart(7)} ms`)
 
 clearChineseCaches()
 let t0 = performance.now()
 for (let y = 1900; y <= 2100; y++) hd.getHolidays(y)
-console.log(`getHolidays 1900..2100, from cold:    ${fmt(performance.now() - t0).padStart(7)} ms`)
+console.log(`getHolidays 1900..2100, from cold:             ${fmt(performance.now() - t0).padStart(7)} ms`)
 
 clearChineseCaches()
 t0 = performance.now()
