@@ -5,6 +5,7 @@
  */
 import type { ActiveRange, CalEvent, EventDateRecord, EventOptions } from './CalEvent.js'
 import { CalEventFactory } from './CalEventFactory.js'
+import { checkZone } from './internal/timezone.js'
 import { parseRule } from './Parser.js'
 import { PostRule } from './PostRule.js'
 import { Rule } from './Rule.js'
@@ -14,7 +15,7 @@ import type { HolidayOptions, RuleTable } from './types.js'
 export class DateFn {
   ruleStr: string
   rules: Token[]
-  /** True when the whole rule string parsed and it begins with a date token. */
+  /** True when the whole rule string parsed, it begins with a date token and its zones exist. */
   ok: boolean
   holidays?: RuleTable
   opts: HolidayOptions
@@ -27,7 +28,8 @@ export class DateFn {
     const { tokens, error } = parseRule(ruleStr)
     this.rules = tokens
     // Without a leading date token there is no event to act on.
-    this.ok = error === 0 && tokens.length > 0 && (tokens[0] as AnyToken).fn !== undefined
+    this.ok = error === 0 && tokens.length > 0 && (tokens[0] as AnyToken).fn !== undefined &&
+      tokens.every((t) => (t as AnyToken).fn !== 'equinox' || knownZone((t as AnyToken).timezone as string))
     this.holidays = holidays
     this.opts = (holidays && holidays[ruleStr]) || {}
   }
@@ -83,6 +85,16 @@ export class DateFn {
   }
 
   _key?: string | null
+}
+
+/** An equinox's zone must be one the time-zone database knows, or a fixed offset. */
+function knownZone(zone: string): boolean {
+  try {
+    checkZone(zone)
+    return true
+  } catch {
+    return false
+  }
 }
 
 /** What fully determines a rule's dates, or null when other rules do too (bridge checks). */

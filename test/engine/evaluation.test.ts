@@ -154,3 +154,12 @@ describe('date function', () => {
     for (let y = 1950; y < 2100; y += 7) expect(dates('easter -2', y)).toHaveLength(1)
   })
 })
+
+describe('zones in rules', () => {
+  it('refuses an equinox in a zone the database lacks', () => {
+    expect(new DateFn('march equinox in Mars/Olympus').ok).toBe(false)
+    expect(new DateFn('march equinox in 01-01').ok).toBe(false)
+    expect(new DateFn('march equinox in Asia/Tokyo').ok).toBe(true)
+    expect(new DateFn('march equinox in +09:00').ok).toBe(true)
+  })
+})
