@@ -5,7 +5,7 @@
  */
 import type { ActiveRange, CalEvent, EventDateRecord, EventOptions } from './CalEvent.js'
 import { CalEventFactory } from './CalEventFactory.js'
-import { checkZone } from './internal/timezone.js'
+import { isKnownZone } from './internal/timezone.js'
 import { parseRule } from './Parser.js'
 import { PostRule } from './PostRule.js'
 import { Rule } from './Rule.js'
@@ -29,7 +29,7 @@ export class DateFn {
     this.rules = tokens
     // Without a leading date token there is no event to act on.
     this.ok = error === 0 && tokens.length > 0 && (tokens[0] as AnyToken).fn !== undefined &&
-      tokens.every((t) => (t as AnyToken).fn !== 'equinox' || knownZone((t as AnyToken).timezone as string))
+      tokens.every((t) => (t as AnyToken).fn !== 'equinox' || isKnownZone((t as AnyToken).timezone as string))
     this.holidays = holidays
     this.opts = (holidays && holidays[ruleStr]) || {}
   }
@@ -85,16 +85,6 @@ export class DateFn {
   }
 
   _key?: string | null
-}
-
-/** An equinox's zone must be one the time-zone database knows, or a fixed offset. */
-function knownZone(zone: string): boolean {
-  try {
-    checkZone(zone)
-    return true
-  } catch {
-    return false
-  }
 }
 
 /** What fully determines a rule's dates, or null when other rules do too (bridge checks). */

@@ -2,7 +2,7 @@
 import { CalDate } from '../calendar-date/CalDate.js'
 import { instantFromJDE, seasonInstant, type Season } from '../astronomy/index.js'
 import { CalEvent, type EventOptions } from './CalEvent.js'
-import { checkZone, civilFromDays, instantToWall } from './internal/timezone.js'
+import { civilFromDays, instantToWall, isKnownZone } from './internal/timezone.js'
 
 const DAY = 86400000
 
@@ -18,15 +18,6 @@ export function seasonTime(year: number, season: Season): number {
     instants.set(key, t)
   }
   return t
-}
-
-function knownZone(zone: string): boolean {
-  try {
-    checkZone(zone)
-    return true
-  } catch {
-    return false
-  }
 }
 
 export class Equinox extends CalEvent {
@@ -47,7 +38,7 @@ export class Equinox extends CalEvent {
    * then has no holiday, rather than failing the whole holiday list).
    */
   override inYear(year: number): this {
-    if (!knownZone(this._timezone)) return this
+    if (!isKnownZone(this._timezone)) return this
     const wall = instantToWall(seasonTime(year, this._season), this._timezone)
     const [, month, day] = civilFromDays(Math.floor(wall / DAY))
     this.dates.push(new CalDate({ year, month, day }).setOffset(this.offset))

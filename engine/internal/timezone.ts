@@ -156,3 +156,13 @@ export function instantToWall(ms: number, zone: string): number {
 export function checkZone(zone: string): void {
   getZone(zone)
 }
+
+/** True for a zone the database knows, or a fixed offset. */
+export function isKnownZone(zone: string): boolean {
+  try {
+    getZone(zone)
+    return true
+  } catch {
+    return false
+  }
+}

@@ -72,7 +72,7 @@ export class FakeList implements ListView {
 export class StubEngine implements HolidayEngine {
   calls: string[] = []
   private country = ''
-  constructor(private byCountry: Record<string, Omit<HolidayRecord, 'start' | 'end' | 'type'>[]>) {}
+  constructor(private byCountry: Record<string, { date: string; name: string; substitute?: true; note?: string }[]>) {}
   init(country: string): boolean {
     this.calls.push(country)
     this.country = country.toUpperCase()

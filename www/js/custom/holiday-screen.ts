@@ -5,17 +5,9 @@
 /** Storage key of the saved selection. */
 export const SELECTION_KEY = 'selected_countries'
 
-/** One holiday as the engine lists it (only the fields the screen reads). */
-export interface HolidayRecord {
-  /** Wall-clock start at the holiday's place, "YYYY-MM-DD HH:MM:SS", maybe followed by a zone offset. */
-  date: string
-  start: Date
-  end: Date
-  name: string
-  type: string
-  substitute?: boolean
-  note?: string
-}
+import type { HolidayRecord } from '../../../engine/types.js'
+
+export type { HolidayRecord }
 
 /** A holiday record with what the screen adds to it. */
 export interface ViewRecord extends HolidayRecord {
