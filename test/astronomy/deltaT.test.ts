@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deltaT, instantFromJDE, jdeFromInstant, jdeFromUT, jdFromGregorian, utFromJDE } from '../../astronomy/index.js'
-import sample from '../../../shared/reference/astronomy-sample.json' with { type: 'json' }
+import sample from '../fixtures/astronomy-sample.json' with { type: 'json' }
 
 describe('ΔT', () => {
   it('stays within a few seconds of the values the references used, 1900..2025', () => {

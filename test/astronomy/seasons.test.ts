@@ -12,7 +12,7 @@ import {
   lunationNumber,
   type Season,
 } from '../../astronomy/index.js'
-import sample from '../../../shared/reference/astronomy-sample.json' with { type: 'json' }
+import sample from '../fixtures/astronomy-sample.json' with { type: 'json' }
 
 const SEASONS: Record<string, Season> = {
   'march equinox': 'march',
