@@ -3,7 +3,7 @@
  * evaluates it for a year: places each date token's event in the year before, the
  * year and the year after, applies the following tokens and post-processes.
  */
-import type { ActiveRange, CalEvent, EventDateRecord, EventOptions } from './CalEvent.js'
+import type { CalEvent, EventDateRecord, EventOptions } from './CalEvent.js'
 import { CalEventFactory } from './CalEventFactory.js'
 import { isKnownZone } from './internal/timezone.js'
 import { parseRule } from './Parser.js'
@@ -87,14 +87,28 @@ export class DateFn {
   _key?: string | null
 }
 
-/** What fully determines a rule's dates, or null when other rules do too (bridge checks). */
+/**
+ * What fully determines a rule's dates, or null when other rules do too (bridge
+ * checks). Lists count by identity: set-up shares the data set's lists, and lists
+ * are not changed once a rule is set.
+ */
 function memoKey(fn: DateFn): string | null {
   if (fn.rules.some((t) => (t as AnyToken).rule === 'bridge')) return null
   const { disable, enable } = fn.opts
-  const active = fn.holidays?.[fn.ruleStr] ? (fn.holidays[fn.ruleStr] as { active?: ActiveRange[] }).active : undefined
+  const entry = fn.holidays?.[fn.ruleStr]
+  const active = entry ? entry.active : undefined
   if (!disable && !enable && !active) return fn.ruleStr
-  const ranges = active?.map((r) => [r.from?.getTime() ?? null, r.to?.getTime() ?? null])
-  return fn.ruleStr + '\u0000' + JSON.stringify([disable ?? null, enable ?? null, ranges ?? null])
+  return fn.ruleStr + '\u0000' + listId(disable) + ',' + listId(enable) + ',' + listId(active)
+}
+
+const listIds = new WeakMap<object, number>()
+let nextListId = 1
+
+function listId(list: object | undefined): number {
+  if (!list) return 0
+  let id = listIds.get(list)
+  if (id === undefined) listIds.set(list, (id = nextListId++))
+  return id
 }
 
 /** A date of a rule on the wall clock; see `DateFn.walls`. */

@@ -11,6 +11,7 @@
 import { isDate, toYear } from '../calendar-date/CalDate.js'
 import { Data } from './Data.js'
 import { DateFn } from './DateFn.js'
+import type { ActiveRange } from './CalEvent.js'
 import { toDate } from './internal/active.js'
 import { log } from './internal/log.js'
 import { checkZone, fieldsOf, instantToWall, wallToInstant } from './internal/timezone.js'
@@ -22,6 +23,10 @@ import {
 type PlaceArg = string | HolidaysOptions | undefined | null
 
 const ALL_TYPES: ReadonlySet<string> = new Set(TYPES)
+
+// Converted active lists by the list they came from: set-up converts the same data
+// set lists on every refresh of the app.
+const converted = new WeakMap<object, ActiveRange[]>()
 
 /** Option keys that stay with the rule and are not copied into records. */
 const NOT_COPIED = new Set(['fn', 'enable', 'disable', 'substitute', 'active'])
@@ -145,12 +150,18 @@ export class Holidays {
   _set(rule: string, options: HolidayOptions): boolean {
     if (options.active !== undefined) {
       if (!Array.isArray(options.active)) throw new TypeError('.active is not of type Array: ' + rule)
-      options.active = options.active.map((range) => {
-        const from = toDate(range?.from)
-        const to = toDate(range?.to)
-        if (!from && !to) throw new TypeError('.active needs .from or .to property: ' + rule)
-        return { from, to }
-      })
+      const source = options.active
+      let ranges = converted.get(source)
+      if (!ranges) {
+        ranges = source.map((range) => {
+          const from = toDate(range?.from)
+          const to = toDate(range?.to)
+          if (!from && !to) throw new TypeError('.active needs .from or .to property: ' + rule)
+          return { from, to }
+        })
+        converted.set(source, ranges)
+      }
+      options.active = ranges
     }
     if (!this._hasType(options.type)) return false
     delete options.fn
