@@ -143,7 +143,8 @@ export class Holidays {
     if (opts === undefined || opts === null || typeof opts === 'string') {
       return this._set(rule, { type: 'public', name: { [this.__languages[0]]: opts || rule } })
     }
-    return this._set(rule, { ...opts })
+    const { fn: _fn, ...own } = opts as RuleEntry
+    return this._set(rule, own)
   }
 
   /** `setHoliday` with options that the table may keep as they are. */
@@ -164,7 +165,6 @@ export class Holidays {
       options.active = ranges
     }
     if (!this._hasType(options.type)) return false
-    delete options.fn
     const entry = options as RuleEntry
     this.holidays[rule] = entry
     const fn = new DateFn(rule, this.holidays)
