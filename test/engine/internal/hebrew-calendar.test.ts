@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { HDate } from '@hebcal/hdate'
 import { describe, expect, it } from 'vitest'
 import { HEBREW_CALENDAR } from '../../../engine/internal/hebrew-calendar.js'
-import { OUTPUT, render } from '../../../scripts/gen-hebrew-calendar.js'
+import { BASE_YEAR, OUTPUT, build, render } from '../../../scripts/gen-hebrew-calendar.js'
 import { jdFromGregorian } from '../../../astronomy/julian.js'
 
 const years = Object.keys(HEBREW_CALENDAR).filter((k) => k !== 'year').map(Number)
@@ -10,6 +10,10 @@ const years = Object.keys(HEBREW_CALENDAR).filter((k) => k !== 'year').map(Numbe
 describe('Hebrew month-start table', () => {
   it('is what its generator writes', () => {
     expect(readFileSync(OUTPUT, 'utf8'), 'run: npx tsx scripts/gen-hebrew-calendar.ts').toBe(render())
+  })
+
+  it('decodes at import to the very table its generator builds', () => {
+    expect(HEBREW_CALENDAR).toStrictEqual({ year: BASE_YEAR, ...Object.fromEntries(build()) })
   })
 
   it('covers 1900..2200 without a gap, 12 entries a year', () => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import { HIJRI_CALENDAR } from '../../../engine/internal/hijri-calendar.js'
-import { OUTPUT, render } from '../../../scripts/gen-hijri-calendar.js'
+import { BASE_YEAR, OUTPUT, build, render } from '../../../scripts/gen-hijri-calendar.js'
 import { jdFromGregorian } from '../../../astronomy/julian.js'
 
 const require = createRequire(import.meta.url)
@@ -25,6 +25,10 @@ function starts(): [number, number, number][] {
 describe('Islamic month-start table', () => {
   it('is what its generator writes', () => {
     expect(readFileSync(OUTPUT, 'utf8'), 'run: npx tsx scripts/gen-hijri-calendar.ts').toBe(render())
+  })
+
+  it('decodes at import to the very table its generator builds', () => {
+    expect(HIJRI_CALENDAR).toStrictEqual({ year: BASE_YEAR, ...Object.fromEntries(build()) })
   })
 
   it('covers 1900..2200 without a gap, one month after another of 29 or 30 days', () => {
