@@ -1,5 +1,6 @@
-/** Small timing helpers for the benchmark scripts. */
+/** Small helpers for the benchmark scripts. */
 import { performance } from 'node:perf_hooks'
+import type { HolidayData } from '../engine/types.js'
 
 /** Median microseconds per call of fn, over `rounds` rounds of `batch` calls after a warm-up. */
 export function medianMicros(fn: () => unknown, { rounds = 31, batch = 200, warmup = 200 } = {}): number {
@@ -15,3 +16,16 @@ export function medianMicros(fn: () => unknown, { rounds = 31, batch = 200, warm
 }
 
 export const fmt = (us: number) => (us < 10 ? us.toFixed(2) : us < 100 ? us.toFixed(1) : us.toFixed(0))
+
+/** Every place of a data set: countries, their states (or second-level regions), regions. */
+export function places(data: HolidayData): string[] {
+  const out: string[] = []
+  for (const [c, entry] of Object.entries(data.holidays)) {
+    out.push(c)
+    for (const [s, st] of Object.entries(entry.states ?? entry.regions ?? {})) {
+      out.push(`${c}.${s}`)
+      for (const r of Object.keys(st.regions ?? {})) out.push(`${c}.${s}.${r}`)
+    }
+  }
+  return out
+}

@@ -5,22 +5,10 @@ import { performance } from 'node:perf_hooks'
 import { Holidays } from '../engine/index.js'
 import { setLogger } from '../engine/internal/log.js'
 import type { HolidayData } from '../engine/types.js'
-import { fmt, medianMicros } from './_measure.js'
+import { fmt, medianMicros, places } from './_measure.js'
 
 setLogger(null)
 const load = (p: string) => JSON.parse(readFileSync(new URL(p, import.meta.url), 'utf8')) as HolidayData
-
-function places(data: HolidayData): string[] {
-  const out: string[] = []
-  for (const [c, entry] of Object.entries(data.holidays)) {
-    out.push(c)
-    for (const [s, st] of Object.entries(entry.states ?? entry.regions ?? {})) {
-      out.push(`${c}.${s}`)
-      for (const r of Object.keys(st.regions ?? {})) out.push(`${c}.${s}.${r}`)
-    }
-  }
-  return out
-}
 
 function report(label: string, data: HolidayData, focus: string[]) {
   console.log(`\n${label}`)
