@@ -5,7 +5,7 @@
  * Exit status: 0 on success (and "is a holiday" for --on), 1 for "not a holiday",
  * 2 for bad input.
  */
-import { readFileSync } from 'node:fs'
+import { readFileSync, realpathSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { Holidays } from '../engine/Holidays.js'
 import { TYPES, type HolidayData, type HolidayRecord } from '../engine/types.js'
@@ -238,7 +238,8 @@ export function main(argv: string[], io: Io, data: HolidayData = loadData()): nu
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+// Run when started as a program, also through the symlink that npm installs for `bin`.
+if (process.argv[1] && fileURLToPath(import.meta.url) === realpathSync(process.argv[1])) {
   // A reader that stops early (holidays AT | head) is no error.
   process.stdout.on('error', (e: NodeJS.ErrnoException) => {
     if (e.code === 'EPIPE') process.exit(process.exitCode ?? 0)
