@@ -3,7 +3,7 @@
  * evaluates it for a year: places each date token's event in the year before, the
  * year and the year after, applies the following tokens and post-processes.
  */
-import type { CalEvent, EventDateRecord, EventOptions } from './CalEvent.js'
+import type { ActiveRange, CalEvent, EventDateRecord, EventOptions } from './CalEvent.js'
 import { CalEventFactory } from './CalEventFactory.js'
 import { isKnownZone } from './internal/timezone.js'
 import { parseRule } from './Parser.js'
@@ -72,43 +72,47 @@ export class DateFn {
    * year: they are computed once per year for the whole process.
    */
   walls(year: number): WallRecord[] {
-    if (this._key === undefined) this._key = memoKey(this)
-    if (this._key === null) return toWalls(this.inYear(year).get('UTC'))
-    let byYear = memo.get(this._key)
-    if (!byYear) {
-      if (memo.size > 20000) memo.clear()
-      memo.set(this._key, (byYear = new Map()))
-    }
-    let hit = byYear.get(year)
-    if (!hit) byYear.set(year, (hit = toWalls(this.inYear(year).get('UTC'))))
+    if (this._kept === undefined) this._kept = keptDates(this)
+    if (this._kept === null) return toWalls(this.inYear(year).get('UTC'))
+    let hit = this._kept.get(year)
+    if (!hit) this._kept.set(year, (hit = toWalls(this.inYear(year).get('UTC'))))
     return hit
   }
 
-  _key?: string | null
+  _kept?: Map<number, WallRecord[]> | null
 }
 
+/** The dates kept for one rule text with one set of disable, enable and active lists. */
+interface Kept {
+  disable?: string[]
+  enable?: string[]
+  active?: ActiveRange[]
+  byYear: Map<number, WallRecord[]>
+}
+
+const kept = new Map<string, Kept[]>()
+
 /**
- * What fully determines a rule's dates, or null when other rules do too (bridge
+ * The kept dates of a rule by year, or null when other rules decide them too (bridge
  * checks). Lists count by identity: set-up shares the data set's lists, and lists
  * are not changed once a rule is set.
  */
-function memoKey(fn: DateFn): string | null {
+function keptDates(fn: DateFn): Map<number, WallRecord[]> | null {
   if (fn.rules.some((t) => (t as AnyToken).rule === 'bridge')) return null
   const { disable, enable } = fn.opts
   const entry = fn.holidays?.[fn.ruleStr]
   const active = entry ? entry.active : undefined
-  if (!disable && !enable && !active) return fn.ruleStr
-  return fn.ruleStr + '\u0000' + listId(disable) + ',' + listId(enable) + ',' + listId(active)
-}
-
-const listIds = new WeakMap<object, number>()
-let nextListId = 1
-
-function listId(list: object | undefined): number {
-  if (!list) return 0
-  let id = listIds.get(list)
-  if (id === undefined) listIds.set(list, (id = nextListId++))
-  return id
+  let list = kept.get(fn.ruleStr)
+  if (!list) {
+    if (kept.size > 20000) kept.clear()
+    kept.set(fn.ruleStr, (list = []))
+  }
+  let k = list.find((x) => x.disable === disable && x.enable === enable && x.active === active)
+  if (!k) {
+    if (list.length > 100) list.length = 0
+    list.push((k = { disable, enable, active, byYear: new Map() }))
+  }
+  return k.byYear
 }
 
 /** A date of a rule on the wall clock; see `DateFn.walls`. */
@@ -118,8 +122,6 @@ export interface WallRecord {
   end: number
   substitute?: true
 }
-
-const memo = new Map<string, Map<number, WallRecord[]>>()
 
 function toWalls(records: EventDateRecord[]): WallRecord[] {
   return records.map((r) => {
