@@ -1,5 +1,6 @@
 // The built-in data set: its size, and init and getHolidays for every place of it,
-// one year each (medians per place; the slowest places listed).
+// one year each (medians per place; the slowest places listed, or every place with
+// BENCH_ALL=1).
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { Holidays } from '../engine/index.js'
@@ -31,4 +32,8 @@ console.log(`places at or over 100 µs per getHolidays: ${over.length ? over.map
 console.log('slowest getHolidays:')
 for (const r of [...rows].sort((a, b) => b.list - a.list).slice(0, 8)) {
   console.log(`  ${r.place.padEnd(12)} getHolidays ${fmt(r.list).padStart(6)} µs   init ${fmt(r.init).padStart(6)} µs`)
+}
+if (process.env.BENCH_ALL) {
+  console.log('every place:')
+  for (const r of rows) console.log(`  ${r.place.padEnd(12)} getHolidays ${fmt(r.list).padStart(6)} µs   init ${fmt(r.init).padStart(6)} µs`)
 }
