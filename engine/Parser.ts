@@ -42,8 +42,9 @@ const rows: Record<string, string> = {
   julian: '^julian {date}',
   easter: '^(easter|orthodox)(?: {_count_days})?',
   equinox: '^(march|june|september|december) (?:equinox|solstice)?(?:{_timezone})?',
-  hebrew: '^(0?[0-9]{1,2}) {_hebrewMonths}(?: 0*([0-9]+))?',
-  islamic: '^(0?[0-9]{1,2}) {_islamicMonths}(?: 0*([0-9]+))?',
+  // A number followed by ":" is a time of day, not the lunar year: "9 Dhu al-Hijjah 13:00".
+  hebrew: '^(0?[0-9]{1,2}) {_hebrewMonths}(?: 0*([0-9]+)(?![0-9:]))?',
+  islamic: '^(0?[0-9]{1,2}) {_islamicMonths}(?: 0*([0-9]+)(?![0-9:]))?',
   chineseSolar: '^(chinese|korean|vietnamese) (?:([0-9]+)-([0-9]{1,2})-)?([0-9]{1,2})-([0-9]{1,2}) solarterm',
   chineseLunar: '^(chinese|korean|vietnamese) (?:([0-9]+)-([0-9]{1,2})-)?([0-9]{1,2})-([01])-([0-9]{1,2})',
   dateMonth: '^{_months}',

@@ -18,6 +18,8 @@ describe('Parser', () => {
     ['10 Dhu al-Hijjah P4D', [{ fn: 'islamic', day: 10, month: 12 }, { rule: 'duration', duration: 96 }]],
     ['1 Shawwal 1440', [{ fn: 'islamic', day: 1, month: 10, year: 1440 }]],
     ['15 Nisan', [{ fn: 'hebrew', day: 15, month: 1 }]],
+    ['9 Dhu al-Hijjah 13:00', [{ fn: 'islamic', day: 9, month: 12 }, { rule: 'time', hour: 13, minute: 0 }]],
+    ['14 Adar 5784 18:30', [{ fn: 'hebrew', day: 14, month: 12, year: 5784 }, { rule: 'time', hour: 18, minute: 30 }]],
     ['march equinox in +09:00', [{ fn: 'equinox', season: 'march', timezone: '+09:00' }]],
     ['december solstice', [{ fn: 'equinox', season: 'december', timezone: 'GMT' }]],
     ['chinese 01-0-01', [{ fn: 'chinese', month: 1, leapMonth: false, day: 1 }]],
