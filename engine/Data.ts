@@ -71,7 +71,9 @@ export class Data {
     let merged = byPlace.get(key)
     if (!merged) byPlace.set(key, (merged = this._merge(place)))
     const table: Table = {}
-    for (const rule in merged) table[rule] = { ...merged[rule] }
+    // Object.assign, not a spread: the facade adds `fn` to these records, and V8 makes
+    // adding a key to a spread copy slow.
+    for (const rule in merged) table[rule] = Object.assign({}, merged[rule])
     return table
   }
 
