@@ -121,11 +121,15 @@ export interface WallRecord {
   start: number
   end: number
   substitute?: true
+  /** The zone of `startIn` and `endIn`: the instants of `start` and `end` there. */
+  zone?: string
+  startIn?: number
+  endIn?: number
 }
 
 function toWalls(records: EventDateRecord[]): WallRecord[] {
   return records.map((r) => {
-    const w: WallRecord = { date: r.date, start: r.start.getTime(), end: r.end.getTime() }
+    const w: WallRecord = { date: r.date, start: r.start.getTime(), end: r.end.getTime(), zone: undefined, startIn: 0, endIn: 0 }
     if (r.substitute) w.substitute = true
     return w
   })

@@ -254,7 +254,21 @@ export class Holidays {
     const out: HolidayRecord[] = []
     const tz = this.__timezone
     for (const r of entry.fn.walls(year)) {
-      const record = { date: r.date, start: wallToDate(r.start, tz), end: wallToDate(r.end, tz) } as HolidayRecord
+      let start: Date, end: Date
+      if (tz) {
+        // The kept dates remember their instants in the zone asked for last.
+        if (r.zone !== tz) {
+          r.startIn = wallToInstant(r.start, tz)
+          r.endIn = wallToInstant(r.end, tz)
+          r.zone = tz
+        }
+        start = new Date(r.startIn!)
+        end = new Date(r.endIn!)
+      } else {
+        start = wallToDate(r.start)
+        end = wallToDate(r.end)
+      }
+      const record = { date: r.date, start, end } as HolidayRecord
       for (const key in entry) {
         if (NOT_COPIED.has(key)) continue
         const value = entry[key]
@@ -293,9 +307,8 @@ export class Holidays {
   }
 }
 
-/** The instant at which the zone's clock (the host's without a zone) shows wall milliseconds. */
-function wallToDate(wall: number, timezone?: string): Date {
-  if (timezone) return new Date(wallToInstant(wall, timezone))
+/** The instant at which the host's clock shows wall milliseconds. */
+function wallToDate(wall: number): Date {
   const f = fieldsOf(wall)
   const d = new Date(2000, 0, 1)
   d.setFullYear(f.year, f.month - 1, f.day)
