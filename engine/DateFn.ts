@@ -121,15 +121,13 @@ export interface WallRecord {
   start: number
   end: number
   substitute?: true
-  /** The zone of `startIn` and `endIn`: the instants of `start` and `end` there. */
-  zone?: string
-  startIn?: number
-  endIn?: number
+  /** The instants of `start` and `end` by zone, filled as zones are asked for. */
+  instants: Map<string, [number, number]>
 }
 
 function toWalls(records: EventDateRecord[]): WallRecord[] {
   return records.map((r) => {
-    const w: WallRecord = { date: r.date, start: r.start.getTime(), end: r.end.getTime(), zone: undefined, startIn: 0, endIn: 0 }
+    const w: WallRecord = { date: r.date, start: r.start.getTime(), end: r.end.getTime(), instants: new Map() }
     if (r.substitute) w.substitute = true
     return w
   })

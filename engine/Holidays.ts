@@ -256,14 +256,11 @@ export class Holidays {
     for (const r of entry.fn.walls(year)) {
       let start: Date, end: Date
       if (tz) {
-        // The kept dates remember their instants in the zone asked for last.
-        if (r.zone !== tz) {
-          r.startIn = wallToInstant(r.start, tz)
-          r.endIn = wallToInstant(r.end, tz)
-          r.zone = tz
-        }
-        start = new Date(r.startIn!)
-        end = new Date(r.endIn!)
+        // Kept dates remember their instants per zone: many places share a rule.
+        let at = r.instants.get(tz)
+        if (!at) r.instants.set(tz, (at = [wallToInstant(r.start, tz), wallToInstant(r.end, tz)]))
+        start = new Date(at[0])
+        end = new Date(at[1])
       } else {
         start = wallToDate(r.start)
         end = wallToDate(r.end)
