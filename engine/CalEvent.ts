@@ -80,15 +80,18 @@ export class CalEvent {
 
   /** One event date record per date, start and end in the zone (host local without one). */
   get(timezone?: string | null): EventDateRecord[] {
-    return this.dates.map((d) => {
-      const wall = d._wall()
-      const end = wall + Math.trunc(d.duration * 60) * 60000
-      const record: EventDateRecord = timezone
-        ? { date: wallText(wall), start: new Date(wallToInstant(wall, timezone)), end: new Date(wallToInstant(end, timezone)) }
-        : { date: wallText(wall), start: d.toDate(), end: d.toEndDate().toDate() }
-      this._addSubstitute(d, record)
-      return record
-    })
+    return this.dates.map((d) => this._record(d, timezone))
+  }
+
+  /** The event date record of one date. */
+  protected _record(d: CalDate, timezone?: string | null): EventDateRecord {
+    const wall = d._wall()
+    const end = wall + Math.trunc(d.duration * 60) * 60000
+    const record: EventDateRecord = timezone
+      ? { date: wallText(wall), start: new Date(wallToInstant(wall, timezone)), end: new Date(wallToInstant(end, timezone)) }
+      : { date: wallText(wall), start: d.toDate(), end: d.toEndDate().toDate() }
+    this._addSubstitute(d, record)
+    return record
   }
 
   _addSubstitute(date: CalDate, record: EventDateRecord): void {

@@ -48,10 +48,12 @@ export class CalEventMap extends CalEvent {
 
   /**
    * Records of days that begin at 18:00 on the evening before: `date` names the day with the
-   * suffix " -0600", and the stored dates are moved back by six hours.
+   * suffix " -0600", and the stored dates are moved back by six hours. A date that a rule gave
+   * its own time of day ("9 Dhu al-Hijjah 13:00") starts at that time on its day instead.
    */
   protected _fromEvening(timezone?: string | null): EventDateRecord[] {
     return this.dates.map((d) => {
+      if (d.hour || d.minute || d.second) return this._record(d, timezone)
       const date = d.toString() + ' -0600'
       d.setOffset(-6, 'h')
       const record: EventDateRecord = { date, start: d.toTimezone(timezone), end: d.toEndDate().toTimezone(timezone) }

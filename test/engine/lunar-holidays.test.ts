@@ -62,3 +62,18 @@ describe('lunar and equinox rules in a place', () => {
     expect(list('AE', 1900)).toEqual([])
   })
 })
+
+describe('lunar rules with a time of day', () => {
+  it('start at that time on their own day, not on the evening before', () => {
+    const hd = new Holidays({ holidays: { TR: { zones: ['Europe/Istanbul'], days: {
+      '9 Dhu al-Hijjah 13:00': en('Eve of the Feast of Sacrifice'),
+      '1 day before 1 Shawwal 13:00': en('Eve of the Feast of Ramadan'),
+      '10 Dhu al-Hijjah': en('Feast of Sacrifice'),
+    } } } }, 'TR')
+    expect(hd.getHolidays(2026).map((h) => [h.date, h.start.toISOString(), h.end.toISOString(), h.name])).toEqual([
+      ['2026-03-19 13:00:00', '2026-03-19T10:00:00.000Z', '2026-03-19T21:00:00.000Z', 'Eve of the Feast of Ramadan'],
+      ['2026-05-26 13:00:00', '2026-05-26T10:00:00.000Z', '2026-05-26T21:00:00.000Z', 'Eve of the Feast of Sacrifice'],
+      ['2026-05-27 00:00:00 -0600', '2026-05-26T15:00:00.000Z', '2026-05-27T15:00:00.000Z', 'Feast of Sacrifice'],
+    ])
+  })
+})
