@@ -109,7 +109,7 @@ describe('holiday lists', () => {
     ])
   })
 
-  it('gives instants in the place\'s zone and the Part\'s record shape', () => {
+  it('gives instants in the place\'s zone and the record\'s documented shape', () => {
     const [eve] = new Holidays(data, 'AT').getHolidays(2018).filter((h) => h.type === 'bank')
     expect(eve).toEqual({
       date: '2018-12-24 14:00:00', start: new Date('2018-12-24T13:00:00Z'), end: new Date('2018-12-24T23:00:00Z'),
