@@ -38,15 +38,18 @@ export class Data {
   }
 
   getLanguages(): string[] | undefined {
-    return this._placeValue('langs')
+    const langs = this._placeValue('langs')
+    return Array.isArray(langs) ? langs : undefined
   }
 
   getTimezones(): string[] {
-    return this._placeValue('zones') ?? []
+    const zones = this._placeValue('zones')
+    return Array.isArray(zones) ? zones : []
   }
 
   getDayOff(): string | undefined {
-    return this._placeValue('dayoff')
+    const day = this._placeValue('dayoff')
+    return typeof day === 'string' ? day : undefined
   }
 
   /** The words for a substitute day by language. */
@@ -179,12 +182,14 @@ const merged = new WeakMap<object, WeakMap<object, Record<string, string>>>()
  */
 function mergeNames(entry: { name: Record<string, string> }, own: HolidayOptions): HolidayOptions {
   const out: HolidayOptions = { ...(entry as HolidayOptions), ...own }
-  if (own.name === undefined) out.name = entry.name
-  else if (typeof own.name === 'object') {
-    let byOwn = merged.get(entry.name)
-    if (!byOwn) merged.set(entry.name, (byOwn = new WeakMap()))
+  const dict = entry.name !== null && typeof entry.name === 'object' ? entry.name : undefined
+  if (own.name === undefined) {
+    if (dict) out.name = dict
+  } else if (own.name !== null && typeof own.name === 'object' && dict) {
+    let byOwn = merged.get(dict)
+    if (!byOwn) merged.set(dict, (byOwn = new WeakMap()))
     let map = byOwn.get(own.name)
-    if (!map) byOwn.set(own.name, (map = { ...entry.name, ...own.name }))
+    if (!map) byOwn.set(own.name, (map = { ...dict, ...own.name }))
     out.name = map
   }
   return out

@@ -71,10 +71,10 @@ export class Holidays {
 
   /** Preferred languages for names, best first; "en" and the place's languages follow. */
   setLanguages(languages?: string | string[] | null): void {
-    const given = typeof languages === 'string' ? [languages] : languages ?? []
+    const given = typeof languages === 'string' ? [languages] : Array.isArray(languages) ? languages : []
     const candidates = [...given, 'en', ...(this.__conf ? this.__data.getLanguages() ?? [] : [])]
     const out: string[] = []
-    for (const l of candidates) if (l && !out.includes(l)) out.push(l)
+    for (const l of candidates) if (l && typeof l === 'string' && !out.includes(l)) out.push(l)
     this.__languages = out
   }
 

@@ -62,8 +62,9 @@ export class PostRule {
 
   /** The event of the first text of the list that lies in the year. */
   _findEventInYear(year: number, list?: string[]): CalEvent | undefined {
-    if (!list) return undefined
+    if (!Array.isArray(list)) return undefined
     for (const text of list) {
+      if (typeof text !== 'string') continue
       const first = parseRule(text).tokens[0] as AnyToken | undefined
       if (first && first.year !== undefined && Number(first.year) === year) {
         return new CalEvent({ year: first.year as number, month: first.month as number, day: first.day as number }).inYear(year)

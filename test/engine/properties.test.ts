@@ -49,3 +49,46 @@ describe('properties', () => {
     }), { numRuns: 1500 })
   })
 })
+
+describe('odd data sets', () => {
+  const val = fc.oneof(fc.constant(null), fc.boolean(), fc.integer(), fc.string({ maxLength: 5 }), fc.constant([]), fc.constant({}),
+    fc.array(fc.string({ maxLength: 3 }), { maxLength: 2 }))
+  const opts = fc.record({
+    name: fc.oneof(val, fc.dictionary(fc.constantFrom('en', 'de'), fc.string())),
+    type: fc.oneof(val, fc.constantFrom('public', 'bank')),
+    active: fc.oneof(fc.constant(undefined), val, fc.array(fc.record({ from: val, to: val }), { maxLength: 2 })),
+    disable: fc.oneof(fc.constant(undefined), val),
+    enable: fc.oneof(fc.constant(undefined), val),
+    _name: fc.oneof(fc.constant(undefined), val, fc.constantFrom('01-01', 'substitutes')),
+    substitute: fc.oneof(fc.constant(undefined), val),
+  }, { requiredKeys: [] })
+  const days = fc.oneof(val, fc.dictionary(fc.constantFrom('01-01', 'easter -2', '05-01 if sunday then next monday', 'bad rule', '1 Shawwal'), fc.oneof(opts, val)))
+  const entry = fc.record({
+    names: fc.oneof(val, fc.dictionary(fc.string({ maxLength: 2 }), fc.string())), name: val, langs: val, dayoff: val, days,
+    zones: fc.oneof(val, fc.constant(['Europe/Vienna']), fc.constant(['Nope/Zone'])),
+    _days: fc.oneof(fc.constant(undefined), val, fc.constant(['BB'])),
+    states: fc.oneof(fc.constant(undefined), val, fc.dictionary(fc.constantFrom('S1', 'S2'), fc.record({ days, langs: val, zones: val }, { requiredKeys: [] }))),
+  }, { requiredKeys: [] })
+  const names = fc.oneof(val, fc.dictionary(fc.constantFrom('01-01', 'substitutes'),
+    fc.oneof(val, fc.record({ name: fc.oneof(val, fc.dictionary(fc.string({ maxLength: 2 }), fc.string())) }, { requiredKeys: [] }))))
+
+  it('give results or the engine\'s own errors, never a raw TypeError', () => {
+    fc.assert(fc.property(entry, names, (aa, dict) => {
+      const data = { holidays: { AA: aa, BB: { days: { '01-01': { name: 'x', type: 'public' } } } }, names: dict } as never
+      for (const place of ['AA', 'AA.S1', 'BB']) {
+        try {
+          const hd = new Holidays(data, place)
+          hd.getHolidays(2020)
+          hd.isHoliday(new Date('2020-01-01T12:00:00Z'))
+          hd.getCountries()
+          hd.getStates('AA')
+          hd.getTimezones()
+          hd.getDayOff()
+        } catch (e) {
+          if (/^(\.active |unknown path for _days: |unknown time zone: )/.test((e as Error).message)) continue
+          throw e
+        }
+      }
+    }), { numRuns: 500 })
+  })
+})
