@@ -229,8 +229,10 @@ export class Holidays {
    * The first holiday (in rule order) whose start is at or before the instant and
    * whose end is after it, or false. The year is taken on the facade's zone clock.
    */
-  isHoliday(date?: Date | null): HolidayRecord | false {
-    const at = date ?? new Date()
+  isHoliday(date?: Date | string | number | null): HolidayRecord | false {
+    // An ISO text or epoch milliseconds are read as the instant they name.
+    const at = date === undefined || date === null ? new Date() : isDate(date) ? date : new Date(date as string)
+    if (Number.isNaN(at.getTime())) return false
     const y = this._year(at)
     if (y === undefined) return false
     const t = at.getTime()

@@ -234,6 +234,13 @@ describe('isHoliday', () => {
     expect(jp.isHoliday(new Date('2018-12-31T15:30:00Z'))).toMatchObject({ name: '元日', date: '2019-01-01 00:00:00' })
   })
 
+  it('reads an ISO text or epoch milliseconds as an instant, and refuses what is none', () => {
+    expect(hd.isHoliday('2018-12-25T10:00:00Z' as never)).toMatchObject({ name: 'Christtag' })
+    expect(hd.isHoliday(Date.parse('2018-12-25T10:00:00Z') as never)).toMatchObject({ name: 'Christtag' })
+    expect(hd.isHoliday('someday' as never)).toBe(false)
+    expect(hd.isHoliday(new Date(NaN))).toBe(false)
+  })
+
   it('with no instant asks about now', () => {
     const r = hd.isHoliday()
     expect(r === false || typeof r.name === 'string').toBe(true)
