@@ -56,9 +56,7 @@ export class CalEventMap extends CalEvent {
       if (d.hour || d.minute || d.second) return this._record(d, timezone)
       const date = d.toString() + ' -0600'
       d.setOffset(-6, 'h')
-      const record: EventDateRecord = { date, start: d.toTimezone(timezone), end: d.toEndDate().toTimezone(timezone) }
-      this._addSubstitute(d, record)
-      return record
+      return { ...this._record(d, timezone), date }
     })
   }
 }

@@ -8,7 +8,7 @@
  * const hd = new Holidays(data, 'AT')
  * hd.getHolidays(2026)  // [{ date: '2026-01-01 00:00:00', name: 'Neujahr', type: 'public', ... }, ...]
  */
-import { isDate, toYear } from '../calendar-date/CalDate.js'
+import { CalDate, isDate, toYear } from '../calendar-date/CalDate.js'
 import { Data } from './Data.js'
 import { DateFn } from './DateFn.js'
 import type { ActiveRange } from './CalEvent.js'
@@ -308,11 +308,7 @@ export class Holidays {
 
 /** The instant at which the host's clock shows wall milliseconds. */
 function wallToDate(wall: number): Date {
-  const f = fieldsOf(wall)
-  const d = new Date(2000, 0, 1)
-  d.setFullYear(f.year, f.month - 1, f.day)
-  d.setHours(f.hour, f.minute, f.second, 0)
-  return d
+  return new CalDate(fieldsOf(wall)).toDate()
 }
 
 function copy<T>(value: T): T {
